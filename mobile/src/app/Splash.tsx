@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { apiGet, isRecord } from '../api/client';
+import { Logo } from '../components/icons';
+import { AppColors } from './colors';
+import type { LaunchScreenProps } from './routes';
+import { useAuth } from './session';
+import { rememberUserFields, storedToken } from './sessionStore';
+
+export const SPLASH_WAIT_MS = 2500;
+
+export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
+  const { dispatch } = useAuth();
+
+  useEffect(() => {
+    let shown = true;
+    const toSignin = () => {
+      if (shown) navigation.replace('Signin');
+    };
+    const restore = async () => {
+      const token = await storedToken();
+      if (!token) return toSignin();
+      const answer = await apiGet('/accounts/justValidateAuth');
+      const data: unknown = answer?.data;
+      if (!isRecord(data)) return toSignin();
+      await rememberUserFields(data);
+      // The root swaps the launch set for the drawer on its own.
+      dispatch({ type: 'login', payload: { ...data, isOk: Boolean(data.isOk) } });
+    };
+    const timer = setTimeout(() => restore().catch(toSignin), SPLASH_WAIT_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
+      <Text style={styles.version}>v1.0.5</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.turuncu, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 300, height: 300 },
+  version: { marginTop: 10, color: AppColors.mavi },
+});

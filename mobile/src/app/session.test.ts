@@ -1,0 +1,66 @@
+import { authReducer, initialState, type AuthAction, type SessionState } from './session';
+
+const afterIdentityCheck: SessionState = {
+  isLaunch: false,
+  isLogin: false,
+  varselNo: 'V-1001',
+  companies: [{ id: 1, name: 'Varsel Enerji A.Ş.' }],
+};
+
+const signedIn: SessionState = {
+  isLaunch: false,
+  isLogin: true,
+  electricNo: '111',
+  waterNo: '',
+  gasNo: '333',
+  isOk: true,
+  name: 'Ayşe',
+};
+
+describe('authReducer', () => {
+  it.each<[string, SessionState, AuthAction, SessionState]>([
+    [
+      'is_launch_ok keeps the old fields, clears isLaunch and lays the answer over them',
+      { ...initialState, extra: 'kept' },
+      { type: 'is_launch_ok', payload: { varselNo: 'V-1', companies: [], isLogin: false } },
+      { isLaunch: false, isLogin: false, extra: 'kept', varselNo: 'V-1', companies: [] },
+    ],
+    [
+      'login after is_launch_ok drops varselNo and companies',
+      afterIdentityCheck,
+      { type: 'login', payload: { electricNo: '', waterNo: '', gasNo: '', isOk: false } },
+      { isLaunch: false, isLogin: true, electricNo: '', waterNo: '', gasNo: '', isOk: false },
+    ],
+    [
+      'login from the initial state keeps every payload field',
+      initialState,
+      { type: 'login', payload: { electricNo: null, isOk: true, city: 'Adana' } },
+      { isLaunch: false, isLogin: true, electricNo: null, isOk: true, city: 'Adana' },
+    ],
+    ['logout gives exactly the initial state', signedIn, { type: 'logout' }, { isLaunch: true, isLogin: false }],
+    [
+      'set_settings keeps isLogin and the fields it does not name',
+      signedIn,
+      { type: 'set_settings', payload: { waterNo: '222', isOk: false } },
+      { ...signedIn, waterNo: '222', isOk: false },
+    ],
+    [
+      'an unknown action leaves the state unchanged',
+      signedIn,
+      { type: 'reset_everything', payload: { isLogin: false } } as unknown as AuthAction,
+      signedIn,
+    ],
+  ])('%s', (_name, before, action, expected) => {
+    const frozen = Object.freeze({ ...before });
+    const after = authReducer(frozen, action);
+    expect(after).toEqual(expected);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it('returns a new record and never the initial one itself', () => {
+    const state = authReducer(signedIn, { type: 'logout' });
+    expect(state).not.toBe(initialState);
+    (state as Record<string, unknown>).electricNo = 'x';
+    expect(initialState).toEqual({ isLaunch: true, isLogin: false });
+  });
+});

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../app/colors';
+import { LogoIcon } from './icons';
+
+type Props = {
+  title: string;
+  navigation: NavigationProp<ParamListBase>;
+  isSubScreen?: boolean;
+};
+
+export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      {isSubScreen ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} onPress={() => navigation.goBack()}>
+          <Ionicons name="arrow-back" size={30} color="white" />
+        </Pressable>
+      ) : (
+        <Image source={LogoIcon} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menü"
+        hitSlop={8}
+        // Toggle travels up to the drawer from any nested stack.
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      >
+        <Ionicons name="menu" size={30} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const ios = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.mavi,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+    minHeight: 62,
+  },
+  logo: { width: 50, height: 50 },
+  title: {
+    flex: 1,
+    maxWidth: 300,
+    marginHorizontal: 10,
+    color: 'white',
+    fontWeight: '600',
+    fontSize: ios ? 22 : 21,
+    textAlign: ios ? 'center' : 'left',
+  },
+});

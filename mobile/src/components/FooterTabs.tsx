@@ -1,0 +1,46 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrawerParamList } from '../app/routes';
+import type { IconName } from './icons';
+import { TabItem } from './TabItem';
+
+const TABS = [
+  { routeName: 'Saving', picture: 'ikonlar2-10', label: 'Tasarruflarım' },
+  { routeName: 'Moneybox', picture: 'ikonlar2-11', label: 'Kumbaralarım' },
+  { routeName: 'Blog', picture: 'ikonlar2-13', label: 'Takipte Kalın' },
+  { routeName: 'Message', picture: 'ikonlar2-15', label: 'Mesajlarım' },
+  { routeName: 'Account', picture: 'ikonlar2-12', label: 'Hesabım' },
+] as const satisfies readonly { routeName: keyof DrawerParamList; picture: IconName; label: string }[];
+
+type Props = {
+  /** The tab to mark as this screen's own; a route that is no tab marks none. */
+  route: keyof DrawerParamList;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+export function FooterTabs({ route, navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {TABS.map((tab) => {
+        const active = tab.routeName === route;
+        return (
+          <TabItem
+            key={tab.routeName}
+            active={active}
+            navigation={navigation}
+            routeName={tab.routeName}
+            iconName={active ? `${tab.picture}-beyaz` : tab.picture}
+            label={tab.label}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+});

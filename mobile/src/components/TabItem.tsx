@@ -1,0 +1,36 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../app/colors';
+import { IconPictures, type IconName } from './icons';
+
+type Props = {
+  active: boolean;
+  navigation: NavigationProp<ParamListBase>;
+  routeName: string;
+  iconName: IconName;
+  label: string;
+};
+
+export function TabItem({ active, navigation, routeName, iconName, label }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.tab, active ? styles.active : styles.inactive]}
+      // navigate() looks the name up from the innermost navigator outwards, so a
+      // section's own tab pops its stack back to the first screen.
+      onPress={() => navigation.navigate(routeName)}
+    >
+      <Image source={IconPictures[iconName]} style={styles.picture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  active: { backgroundColor: AppColors.turuncu },
+  inactive: Platform.OS === 'ios' ? {} : { backgroundColor: '#f4f4f4' },
+  picture: { width: 48, height: 36 },
+});

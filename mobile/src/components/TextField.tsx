@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppColors } from '../app/colors';
+
+type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
+  label: string;
+  onBlur: () => void;
+  /** The field's validation message, if any. */
+  error?: string;
+  /** The user has left the field at least once. */
+  touched?: boolean;
+};
+
+/** A labelled input whose message shows once the field was left, and hides while the user is back in it. */
+export function TextField({ label, onBlur, error, touched, style, ...input }: Props) {
+  const [focused, setFocused] = useState(false);
+  const showError = Boolean(error && touched && !focused);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        style={[styles.input, focused && styles.focused, showError && styles.invalid, style]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur();
+        }}
+        {...input}
+      />
+      {showError && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { color: AppColors.mavi, fontSize: 14, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#c8c8c8',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#222',
+    backgroundColor: 'white',
+  },
+  focused: { borderColor: AppColors.mavi },
+  invalid: { borderColor: 'red' },
+  error: { color: 'red', fontSize: 13, marginTop: 4 },
+});

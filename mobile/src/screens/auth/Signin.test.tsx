@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { SPLASH_WAIT_MS } from '../../app/Splash';
+import { clearStore, fakeServer, renderApp, storeContents, type Reply } from '../../testing/renderApp';
+
+const loginAnswer = (data: Record<string, unknown>): Reply => ({
+  status: 201,
+  json: { success: true, message: '', data },
+});
+
+const demoData = {
+  access_token: 'tok-1',
+  electricNo: '111',
+  waterNo: null,
+  gasNo: '333',
+  isOk: true,
+  name: 'Ayşe',
+};
+
+/** Cold start with an empty store: the splash hands over to sign-in. */
+async function openSignin() {
+  jest.useFakeTimers();
+  const app = renderApp();
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+  jest.useRealTimers();
+  await screen.findByText('HOŞ GELDİNİZ!', { exact: false });
+  return app;
+}
+
+const submitButton = () => screen.getByRole('button', { name: 'Oturum Aç' });
+
+async function fillIn(email: string, password: string) {
+  const user = userEvent.setup();
+  if (email) await user.type(screen.getByLabelText('E-posta'), email);
+  if (password) await user.type(screen.getByLabelText('Şifre'), password);
+  return user;
+}
+
+beforeEach(clearStore);
+
+describe('validation', () => {
+  it.each([
+    ['an address of letters only', 'ayseyilmaz', 'secret1', ['gecerli bir email gereklidir'], true],
+    ['a five-character password', 'ayse@varsel.com.tr', '12345', ['en az 6 karakter olmalıdır.'], true],
+    ['a valid form', 'ayse@varsel.com.tr', '123456', [], false],
+  ])('%s', async (_name, email, password, messages, disabled) => {
+    await openSignin();
+    await fillIn(email, password);
+    for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+    for (const other of ['gecerli bir email gereklidir', 'en az 6 karakter olmalıdır.', 'e-posta adresi gereklidir.', 'parola gereklidir']) {
+      if (!messages.includes(other)) expect(screen.queryByText(other)).toBeNull();
+    }
+    if (disabled) expect(submitButton()).toBeDisabled();
+    else expect(submitButton()).toBeEnabled();
+  });
+
+  it('shows nothing before the first touch, and both required messages on an empty press without sending', async () => {
+    const server = fakeServer(() => loginAnswer(demoData));
+    await openSignin();
+    expect(submitButton()).toBeEnabled();
+    expect(screen.queryByText('e-posta adresi gereklidir.')).toBeNull();
+    await userEvent.setup().press(submitButton());
+    expect(await screen.findByText('e-posta adresi gereklidir.')).toBeOnTheScreen();
+    expect(screen.getByText('parola gereklidir')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('hides a message while the user is back in the field', async () => {
+    await openSignin();
+    await fillIn('ayse', '');
+    expect(screen.getByText('gecerli bir email gereklidir')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('E-posta'), 'focus');
+    expect(screen.queryByText('gecerli bir email gereklidir')).toBeNull();
+    fireEvent(screen.getByLabelText('E-posta'), 'blur');
+    expect(await screen.findByText('gecerli bir email gereklidir')).toBeOnTheScreen();
+  });
+});
+
+describe('submitting', () => {
+  it('sends the address and password exactly as typed', async () => {
+    const server = fakeServer(() => loginAnswer(demoData));
+    await openSignin();
+    const user = await fillIn('Ayse.Yilmaz@Varsel.com.tr', 'Pa ss/?#1');
+    await user.press(submitButton());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/accounts/login',
+      body: { email: 'Ayse.Yilmaz@Varsel.com.tr', password: 'Pa ss/?#1' },
+    });
+  });
+
+  it('keeps the refusal text after a later network failure', async () => {
+    const replies: Reply[] = [
+      { status: 400, json: { success: false, message: 'E-posta adresi veya şifre hatalı.', data: null } },
+      new TypeError('Network request failed'),
+    ];
+    const server = fakeServer(() => replies.shift()!);
+    await openSignin();
+    const user = await fillIn('ayse@varsel.com.tr', 'wrong-1');
+    await user.press(submitButton());
+    expect(await screen.findByText('E-posta adresi veya şifre hatalı.')).toBeOnTheScreen();
+    await user.press(submitButton());
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByText('E-posta adresi veya şifre hatalı.')).toBeOnTheScreen();
+  });
+
+  it('stores the fields with empty texts for nulls and "1" for isOk, then signs in', async () => {
+    fakeServer(() => loginAnswer(demoData));
+    const app = await openSignin();
+    const user = await fillIn('ayse@varsel.com.tr', 'secret1');
+    await user.press(submitButton());
+    expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
+    expect(app.session()).toEqual({
+      isLaunch: false,
+      isLogin: true,
+      electricNo: '111',
+      waterNo: '',
+      gasNo: '333',
+      isOk: true,
+    });
+    expect(await storeContents()).toEqual({
+      access_token: 'tok-1',
+      electricNo: '111',
+      waterNo: '',
+      gasNo: '333',
+      isOk: '1',
+      name: 'Ayşe',
+    });
+  });
+
+  it('stays on sign-in with an alert when the store write fails', async () => {
+    fakeServer(() => loginAnswer(demoData));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    const app = await openSignin();
+    const user = await fillIn('ayse@varsel.com.tr', 'secret1');
+    await user.press(submitButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu', undefined));
+    expect(app.session().isLogin).toBe(false);
+    expect(await storeContents()).toEqual({});
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByText('HOŞ GELDİNİZ!', { exact: false })).toBeOnTheScreen();
+  });
+});
+
+describe('links', () => {
+  it.each(['Kayıt Ol', 'Şifremi Unuttum'])('"%s" opens its step', async (label) => {
+    await openSignin();
+    await userEvent.setup().press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('Bu adım yakında kullanıma açılacak.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,132 @@
+import { Formik } from 'formik';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import * as Yup from 'yup';
+
+import { isRecord, publicPost } from '../../api/client';
+import { AppColors } from '../../app/colors';
+import type { LaunchScreenProps } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { rememberUserFields } from '../../app/sessionStore';
+import { Button } from '../../components/Button';
+import { Logo } from '../../components/icons';
+import { TextField } from '../../components/TextField';
+import { showAlert } from '../../platform/alert';
+
+type SigninForm = { email: string; password: string };
+
+const signinSchema = Yup.object({
+  email: Yup.string().required('e-posta adresi gereklidir.').email('gecerli bir email gereklidir'),
+  // An empty password breaks only the required rule.
+  password: Yup.string()
+    .required('parola gereklidir')
+    .test('min-length', 'en az 6 karakter olmalıdır.', (value) => !value || value.length >= 6),
+});
+
+const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
+
+const numberText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
+  const { dispatch } = useAuth();
+  const [refusal, setRefusal] = useState('');
+
+  const signIn = async (values: SigninForm) => {
+    let answer: unknown;
+    try {
+      answer = await publicPost('/accounts/login', { email: values.email, password: values.password });
+    } catch {
+      return; // No answer: the form becomes usable again, the last refusal stays.
+    }
+    if (!isRecord(answer)) return;
+    if (answer.success !== true) {
+      setRefusal(typeof answer.message === 'string' && answer.message ? answer.message : REFUSED_WITHOUT_REASON);
+      return;
+    }
+    const data = answer.data;
+    if (!isRecord(data)) return;
+    const competition = {
+      electricNo: numberText(data.electricNo),
+      waterNo: numberText(data.waterNo),
+      gasNo: numberText(data.gasNo),
+    };
+    try {
+      await rememberUserFields({ ...data, ...competition, isOk: data.isOk ? '1' : '' });
+    } catch {
+      // Without a stored token every later request would fail: stay here instead.
+      showAlert('Beklenmedik bir hata olustu');
+      return;
+    }
+    dispatch({ type: 'login', payload: { ...competition, isOk: data.isOk } });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
+        <Text style={styles.greeting}>{'HOŞ GELDİNİZ! \n'}</Text>
+        <Formik initialValues={{ email: '', password: '' }} validationSchema={signinSchema} onSubmit={signIn}>
+          {({ values, errors, touched, isValid, isSubmitting, handleChange, setFieldTouched, handleSubmit }) => (
+            <View>
+              <TextField
+                label="E-posta"
+                value={values.email}
+                onChangeText={handleChange('email')}
+                onBlur={() => setFieldTouched('email')}
+                error={errors.email}
+                touched={touched.email}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                keyboardType="email-address"
+                inputMode="email"
+              />
+              <TextField
+                label="Şifre"
+                value={values.password}
+                onChangeText={handleChange('password')}
+                onBlur={() => setFieldTouched('password')}
+                error={errors.password}
+                touched={touched.password}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="current-password"
+                onSubmitEditing={() => handleSubmit()}
+              />
+              {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
+              <Button
+                title="Oturum Aç"
+                onPress={() => handleSubmit()}
+                disabled={!isValid}
+                busy={isSubmitting}
+              />
+            </View>
+          )}
+        </Formik>
+        <Button title="Kayıt Ol" color="turuncu" onPress={() => navigation.navigate('SignupValidation')} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.forgot}
+          onPress={() => navigation.navigate('ForgotPassword1')}
+        >
+          <Text style={styles.forgotText}>Şifremi Unuttum</Text>
+        </Pressable>
+        <Text style={styles.notice}>{'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}</Text>
+        <Text style={styles.version}>v1.0.5</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, flexGrow: 1 },
+  logo: { width: 200, height: 150, alignSelf: 'center' },
+  greeting: { color: AppColors.mavi, fontSize: 24, textAlign: 'center', marginTop: 8 },
+  refusal: { color: 'red', marginBottom: 6 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
+  forgotText: { color: AppColors.turuncu, fontSize: 15 },
+  notice: { marginLeft: '40%', textAlign: 'right', color: AppColors.mavi, marginTop: 16 },
+  version: { textAlign: 'right', fontSize: 10, color: AppColors.mavi, marginTop: 8 },
+});

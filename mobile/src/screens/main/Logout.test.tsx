@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { SPLASH_WAIT_MS } from '../../app/Splash';
+import { clearStore, fakeServer, renderApp, seedStore, storeContents } from '../../testing/renderApp';
+
+const signedInStore = {
+  access_token: 'tok-1',
+  electricNo: '111',
+  waterNo: '',
+  gasNo: '333',
+  isOk: '1',
+  name: 'Ayşe',
+  email: 'ayse@varsel.com.tr',
+};
+
+const GREETING = 'HOŞ GELDİNİZ!';
+
+async function logOut() {
+  renderApp({ isLaunch: false, isLogin: true, electricNo: '111', isOk: true });
+  await screen.findByRole('header', { name: 'Takipte Kalın' });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.press(screen.getByRole('button', { name: 'Menü' }));
+  await user.press(screen.getByText('Çıkış Yap'));
+  expect(await screen.findByText('v1.0.5')).toBeOnTheScreen();
+}
+
+async function expectSigninAfterSplash() {
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 100));
+  expect(screen.queryByText(GREETING, { exact: false })).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(await screen.findByText(GREETING, { exact: false })).toBeOnTheScreen();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearStore();
+  await seedStore(signedInStore);
+});
+afterEach(() => jest.useRealTimers());
+
+it('removes the five session keys, keeps the others and ends on the splash then sign-in', async () => {
+  const server = fakeServer(() => ({ status: 200, json: {} }));
+  await logOut();
+  expect(await storeContents()).toEqual({ name: 'Ayşe', email: 'ayse@varsel.com.tr' });
+  await expectSigninAfterSplash();
+  expect(server.requests).toEqual([]);
+});
+
+it('ends the session even when the store refuses the removal', async () => {
+  jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('locked'));
+  fakeServer(() => ({ status: 200, json: {} }));
+  await logOut();
+  await expectSigninAfterSplash();
+});
+
+it('leaves nothing for the next cold start to restore', async () => {
+  const server = fakeServer(() => ({ status: 200, json: { success: true, message: '', data: {} } }));
+  await logOut();
+  screen.unmount();
+  renderApp();
+  await expectSigninAfterSplash();
+  expect(server.requests).toEqual([]);
+});

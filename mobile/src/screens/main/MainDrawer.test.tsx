@@ -1,0 +1,127 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import { FooterTabs } from '../../components/FooterTabs';
+import { clearStore, renderApp } from '../../testing/renderApp';
+
+const TAB_LABELS = ['Tasarruflarım', 'Kumbaralarım', 'Takipte Kalın', 'Mesajlarım', 'Hesabım'];
+
+function expectActiveTab(active: string | null) {
+  for (const label of TAB_LABELS) {
+    const tab = screen.getByRole('tab', { name: label });
+    if (label === active) expect(tab).toBeSelected();
+    else expect(tab).not.toBeSelected();
+  }
+}
+
+async function openEntry(label: string) {
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Menü' }));
+  await user.press(screen.getByText(label));
+}
+
+beforeEach(clearStore);
+
+describe('MainDrawer', () => {
+  it('opens on the Blog entry with the Blog tab active', async () => {
+    renderApp({ isLaunch: false, isLogin: true });
+    expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
+    expectActiveTab('Takipte Kalın');
+  });
+
+  it.each([
+    ['İyi Uygulamalar', 'Takipte Kalın'],
+    ['Quiz!', 'Takipte Kalın'],
+    ['Tasarruflarım', 'Tasarruflarım'],
+    ['Kumbaralarım', 'Kumbaralarım'],
+    ['Uygulama Hakkında', null],
+    ['Hesabım', 'Hesabım'],
+    ['Mesajlarım', 'Mesajlarım'],
+  ])('the entry "%s" shows its title and marks the tab %p', async (label, tab) => {
+    renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    await openEntry(label);
+    expect(await screen.findByRole('header', { name: label })).toBeOnTheScreen();
+    expectActiveTab(tab);
+  });
+
+  it('the Blog tab opens all articles from a category list', async () => {
+    renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    await openEntry('Makaleler');
+    await screen.findByRole('header', { name: 'Makaleler' });
+    await userEvent.setup().press(screen.getByRole('tab', { name: 'Takipte Kalın' }));
+    expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
+  });
+});
+
+describe('tab presses in sections with their own stack', () => {
+  // A section stack names its first screen like its drawer entry, as the real sections do.
+  type SectionRoutes = { Saving: undefined; Invoice: undefined };
+  const Section = createNativeStackNavigator<SectionRoutes>();
+  const Drawer = createDrawerNavigator();
+
+  function SavingHome({ navigation }: NativeStackScreenProps<SectionRoutes, 'Saving'>) {
+    return (
+      <>
+        <Text>dashboard</Text>
+        <Button title="open invoice" onPress={() => navigation.navigate('Invoice')} />
+        <FooterTabs route="Saving" navigation={navigation} />
+      </>
+    );
+  }
+  function Invoice({ navigation }: NativeStackScreenProps<SectionRoutes, 'Invoice'>) {
+    return (
+      <>
+        <Text>invoice form</Text>
+        <FooterTabs route="Saving" navigation={navigation} />
+      </>
+    );
+  }
+  function SavingSection() {
+    return (
+      <Section.Navigator screenOptions={{ headerShown: false }}>
+        <Section.Screen name="Saving" component={SavingHome} />
+        <Section.Screen name="Invoice" component={Invoice} />
+      </Section.Navigator>
+    );
+  }
+  function BlogList({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+    return (
+      <>
+        <Text>articles</Text>
+        <FooterTabs route="Blog" navigation={navigation} />
+      </>
+    );
+  }
+
+  function renderSections() {
+    render(
+      <NavigationContainer>
+        <Drawer.Navigator initialRouteName="Saving" screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Blog" component={BlogList} />
+          <Drawer.Screen name="Saving" component={SavingSection} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it("the section's own tab returns to its first screen; from elsewhere it shows the section as left", async () => {
+    const user = userEvent.setup();
+    renderSections();
+    await user.press(screen.getByRole('button', { name: 'open invoice' }));
+    expect(await screen.findByText('invoice form')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: 'Takipte Kalın' }));
+    expect(await screen.findByText('articles')).toBeOnTheScreen();
+    await user.press(screen.getByRole('tab', { name: 'Tasarruflarım' }));
+    expect(await screen.findByText('invoice form')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: 'Tasarruflarım' }));
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
+    expect(screen.queryByText('invoice form')).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../app/colors';
+import type { DrawerParamList } from '../../app/routes';
+import { DRAWER_ENTRIES, type DrawerEntry } from './drawerEntries';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function entryOptions({ label, icon, level }: DrawerEntry) {
+  const main = level === 'main';
+  return {
+    title: label,
+    drawerLabel: ({ focused }: { focused: boolean }) => (
+      <Text style={[main ? styles.mainLabel : styles.subLabel, focused && styles.activeLabel]}>{label}</Text>
+    ),
+    drawerIcon: ({ focused }: { focused: boolean }) => (
+      <Ionicons
+        name={icon}
+        size={main ? 24 : 14}
+        color={focused ? 'white' : main ? AppColors.mavi : 'grey'}
+        style={main ? undefined : styles.subIcon}
+      />
+    ),
+  };
+}
+
+export default function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Blog"
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerActiveBackgroundColor: AppColors.turuncu,
+        drawerItemStyle: styles.item,
+      }}
+    >
+      {DRAWER_ENTRIES.map((entry) => (
+        <Drawer.Screen
+          key={entry.route}
+          name={entry.route}
+          getComponent={entry.screen}
+          initialParams={entry.category ? { category: entry.category } : undefined}
+          options={entryOptions(entry)}
+        />
+      ))}
+      <Drawer.Screen
+        name="SingleBlog"
+        getComponent={() => require('./ComingSoon').default}
+        options={{ drawerItemStyle: styles.hidden }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
+  hidden: { display: 'none' },
+  mainLabel: { color: AppColors.mavi, fontSize: 20, fontWeight: '500' },
+  subLabel: { color: 'grey', fontSize: 15 },
+  activeLabel: { color: 'white', fontWeight: 'bold' },
+  subIcon: { marginLeft: 24 },
+});

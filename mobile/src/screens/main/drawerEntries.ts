@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import type { BlogCategory, DrawerParamList } from '../../app/routes';
+
+type Glyph =
+  | 'reader-outline'
+  | 'remove'
+  | 'water-outline'
+  | 'battery-dead-outline'
+  | 'phone-portrait-outline'
+  | 'person-outline';
+
+export type DrawerEntry = {
+  route: keyof DrawerParamList;
+  label: string;
+  icon: Glyph;
+  level: 'main' | 'sub';
+  category?: BlogCategory;
+  /** Required when the entry is first opened, so a cold start does not evaluate it. */
+  // Each entry's screen has its own props type.
+  screen: () => ComponentType<any>;
+};
+
+const comingSoon = () => require('./ComingSoon').default;
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { route: 'Blog', label: 'Takipte Kalın', icon: 'reader-outline', level: 'main', screen: comingSoon },
+  { route: 'App', label: 'İyi Uygulamalar', icon: 'remove', level: 'sub', category: 'iyi-uygulamalar', screen: comingSoon },
+  { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: comingSoon },
+  { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: comingSoon },
+  { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: comingSoon },
+  { route: 'Saving', label: 'Tasarruflarım', icon: 'water-outline', level: 'main', screen: comingSoon },
+  { route: 'Moneybox', label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main', screen: comingSoon },
+  { route: 'AboutApp', label: 'Uygulama Hakkında', icon: 'phone-portrait-outline', level: 'main', screen: comingSoon },
+  { route: 'Account', label: 'Hesabım', icon: 'person-outline', level: 'main', screen: comingSoon },
+  { route: 'Message', label: 'Mesajlarım', icon: 'remove', level: 'sub', screen: comingSoon },
+  { route: 'Logout', label: 'Çıkış Yap', icon: 'remove', level: 'sub', screen: () => require('./Logout').default },
+];
