@@ -37,3 +37,6 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// A cold transform cache makes the first lazily loaded screen slow to appear.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -20,14 +20,34 @@ beforeEach(async () => {
 
 describe('status rules', () => {
   const cases: [string, Reply, Outcome, Outcome][] = [
-    ['200 with JSON', { status: 200, json: { success: true, message: '', data: 1 } }, { resolves: { success: true, message: '', data: 1 } }, { apiError: 200 }],
-    ['201 with JSON', { status: 201, json: { success: true, message: '', data: 2 } }, { apiError: 201 }, { resolves: { success: true, message: '', data: 2 } }],
+    [
+      '200 with JSON',
+      { status: 200, json: { success: true, message: '', data: 1 } },
+      { resolves: { success: true, message: '', data: 1 } },
+      { apiError: 200 },
+    ],
+    [
+      '201 with JSON',
+      { status: 201, json: { success: true, message: '', data: 2 } },
+      { apiError: 201 },
+      { resolves: { success: true, message: '', data: 2 } },
+    ],
     ['204 with no body', { status: 204 }, { apiError: 204, body: '' }, { apiError: 204, body: '' }],
     ['400 with JSON', { status: 400, json: envelope }, { resolves: envelope }, { resolves: envelope }],
-    ['400 not JSON', { status: 400, text: 'Bad Request' }, { fails: /JSON|Unexpected token/ }, { fails: /JSON|Unexpected token/ }],
+    [
+      '400 not JSON',
+      { status: 400, text: 'Bad Request' },
+      { fails: /JSON|Unexpected token/ },
+      { fails: /JSON|Unexpected token/ },
+    ],
     ['500 with HTML', { status: 500, text: html }, { apiError: 500, body: html }, { apiError: 500, body: html }],
     ['401 with JSON', { status: 401, json: envelope }, { apiError: 401 }, { apiError: 401 }],
-    ['connection refused', new TypeError('Network request failed'), { fails: /Network request failed/ }, { fails: /Network request failed/ }],
+    [
+      'connection refused',
+      new TypeError('Network request failed'),
+      { fails: /Network request failed/ },
+      { fails: /Network request failed/ },
+    ],
   ];
 
   const expectOutcome = async (promise: Promise<unknown>, outcome: Outcome) => {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Signin from '../screens/auth/Signin';
 import type { DrawerParamList, EnrolmentParamList, LaunchParamList } from './routes';
 import { useAuth } from './session';
+import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
 
 export type RootParamList = LaunchParamList &
@@ -11,6 +12,7 @@ export type RootParamList = LaunchParamList &
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+const MainDrawer = lazyScreen(() => import('../screens/main/MainDrawer'));
 const stepComingSoon = () => require('../screens/auth/StepComingSoon').default;
 
 /** Picks the screen set from the session flags alone; no screen navigates between sets. */
@@ -19,7 +21,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (
-        <Stack.Screen name="MainDrawer" getComponent={() => require('../screens/main/MainDrawer').default} />
+        <Stack.Screen name="MainDrawer" component={MainDrawer} />
       ) : isLaunch ? (
         <Stack.Group>
           <Stack.Screen name="Splash" component={Splash} />

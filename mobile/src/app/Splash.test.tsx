@@ -36,7 +36,11 @@ it('with a rejected token shows sign-in and keeps the token', async () => {
   await wait(SPLASH_WAIT_MS);
   expect(screen.getByText(GREETING, { exact: false })).toBeOnTheScreen();
   expect(server.requests).toEqual([
-    expect.objectContaining({ method: 'GET', path: '/accounts/justValidateAuth', headers: { authorization: 'Bearer old-token' } }),
+    expect.objectContaining({
+      method: 'GET',
+      path: '/accounts/justValidateAuth',
+      headers: { authorization: 'Bearer old-token' },
+    }),
   ]);
   expect((await storeContents()).access_token).toBe('old-token');
 });

@@ -17,7 +17,7 @@ export function TabItem({ active, navigation, routeName, iconName, label }: Prop
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.tab, active ? styles.active : styles.inactive]}
       // navigate() looks the name up from the innermost navigator outwards, so a
       // section's own tab pops its stack back to the first screen.

@@ -49,7 +49,12 @@ describe('validation', () => {
     await openSignin();
     await fillIn(email, password);
     for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
-    for (const other of ['gecerli bir email gereklidir', 'en az 6 karakter olmalıdır.', 'e-posta adresi gereklidir.', 'parola gereklidir']) {
+    for (const other of [
+      'gecerli bir email gereklidir',
+      'en az 6 karakter olmalıdır.',
+      'e-posta adresi gereklidir.',
+      'parola gereklidir',
+    ]) {
       if (!messages.includes(other)) expect(screen.queryByText(other)).toBeNull();
     }
     if (disabled) expect(submitButton()).toBeDisabled();

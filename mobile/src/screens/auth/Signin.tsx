@@ -95,12 +95,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
                 onSubmitEditing={() => handleSubmit()}
               />
               {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
-              <Button
-                title="Oturum Aç"
-                onPress={() => handleSubmit()}
-                disabled={!isValid}
-                busy={isSubmitting}
-              />
+              <Button title="Oturum Aç" onPress={() => handleSubmit()} disabled={!isValid} busy={isSubmitting} />
             </View>
           )}
         </Formik>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '../../app/colors';
 import type { DrawerParamList } from '../../app/routes';
@@ -28,34 +29,38 @@ function entryOptions({ label, icon, level }: DrawerEntry) {
 
 export default function MainDrawer() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Blog"
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerActiveBackgroundColor: AppColors.turuncu,
-        drawerItemStyle: styles.item,
-      }}
-    >
-      {DRAWER_ENTRIES.map((entry) => (
+    // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer.Navigator
+        initialRouteName="Blog"
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerActiveBackgroundColor: AppColors.turuncu,
+          drawerItemStyle: styles.item,
+        }}
+      >
+        {DRAWER_ENTRIES.map((entry) => (
+          <Drawer.Screen
+            key={entry.route}
+            name={entry.route}
+            getComponent={entry.screen}
+            initialParams={entry.category ? { category: entry.category } : undefined}
+            options={entryOptions(entry)}
+          />
+        ))}
         <Drawer.Screen
-          key={entry.route}
-          name={entry.route}
-          getComponent={entry.screen}
-          initialParams={entry.category ? { category: entry.category } : undefined}
-          options={entryOptions(entry)}
+          name="SingleBlog"
+          getComponent={() => require('./ComingSoon').default}
+          options={{ drawerItemStyle: styles.hidden }}
         />
-      ))}
-      <Drawer.Screen
-        name="SingleBlog"
-        getComponent={() => require('./ComingSoon').default}
-        options={{ drawerItemStyle: styles.hidden }}
-      />
-    </Drawer.Navigator>
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   hidden: { display: 'none' },
   mainLabel: { color: AppColors.mavi, fontSize: 20, fontWeight: '500' },

@@ -3,12 +3,7 @@ import type { ComponentType } from 'react';
 import type { BlogCategory, DrawerParamList } from '../../app/routes';
 
 type Glyph =
-  | 'reader-outline'
-  | 'remove'
-  | 'water-outline'
-  | 'battery-dead-outline'
-  | 'phone-portrait-outline'
-  | 'person-outline';
+  'reader-outline' | 'remove' | 'water-outline' | 'battery-dead-outline' | 'phone-portrait-outline' | 'person-outline';
 
 export type DrawerEntry = {
   route: keyof DrawerParamList;
@@ -25,7 +20,14 @@ const comingSoon = () => require('./ComingSoon').default;
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { route: 'Blog', label: 'Takipte Kalın', icon: 'reader-outline', level: 'main', screen: comingSoon },
-  { route: 'App', label: 'İyi Uygulamalar', icon: 'remove', level: 'sub', category: 'iyi-uygulamalar', screen: comingSoon },
+  {
+    route: 'App',
+    label: 'İyi Uygulamalar',
+    icon: 'remove',
+    level: 'sub',
+    category: 'iyi-uygulamalar',
+    screen: comingSoon,
+  },
   { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: comingSoon },
   { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: comingSoon },
   { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: comingSoon },

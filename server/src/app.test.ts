@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { DEMO_ENROLLED_USER } from './db/demoAccounts.ts';
+import { BODY_TOO_LARGE, GENERIC_ERROR, INVALID_INPUT, INVALID_JSON, JSON_REQUIRED, NOT_FOUND } from './http/errors.ts';
+import { testApp } from './testSupport.ts';
+
+const LOGIN = '/api/accounts/login';
+const json = { 'content-type': 'application/json' };
+
+describe('bad input', () => {
+  const cases: Array<[string, InjectOptions, string]> = [
+    ['no body', { method: 'POST', url: LOGIN }, INVALID_INPUT],
+    ['broken JSON', { method: 'POST', url: LOGIN, headers: json, payload: '{"email": "a@b.c", ' }, INVALID_JSON],
+    ['an empty JSON body', { method: 'POST', url: LOGIN, headers: json, payload: '' }, INVALID_JSON],
+    ['JSON null', { method: 'POST', url: LOGIN, headers: json, payload: 'null' }, INVALID_INPUT],
+    ['a JSON array', { method: 'POST', url: LOGIN, headers: json, payload: '[]' }, INVALID_INPUT],
+    [
+      'plain text',
+      { method: 'POST', url: LOGIN, headers: { 'content-type': 'text/plain' }, payload: 'email=a' },
+      JSON_REQUIRED,
+    ],
+    [
+      'a form',
+      {
+        method: 'POST',
+        url: LOGIN,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'email=a&password=b',
+      },
+      JSON_REQUIRED,
+    ],
+    ['a missing password', { method: 'POST', url: LOGIN, payload: { email: DEMO_ENROLLED_USER.email } }, INVALID_INPUT],
+    ['an empty e-mail', { method: 'POST', url: LOGIN, payload: { email: '', password: 'x' } }, INVALID_INPUT],
+    [
+      'a number for the e-mail',
+      { method: 'POST', url: LOGIN, payload: { email: 5, password: 'Demo1234' } },
+      INVALID_INPUT,
+    ],
+    // Coerced to the text "12345678" this would reach the password check instead.
+    [
+      'a number for the password',
+      { method: 'POST', url: LOGIN, payload: { email: 'a@b.c', password: 12345678 } },
+      INVALID_INPUT,
+    ],
+    [
+      'an array for the password',
+      { method: 'POST', url: LOGIN, payload: { email: 'a@b.c', password: ['Demo1234'] } },
+      INVALID_INPUT,
+    ],
+    [
+      'an object for the e-mail',
+      { method: 'POST', url: LOGIN, payload: { email: { $ne: '' }, password: 'x' } },
+      INVALID_INPUT,
+    ],
+    [
+      'a prototype-poisoning body',
+      {
+        method: 'POST',
+        url: LOGIN,
+        headers: json,
+        payload: '{"email":"a@b.c","password":"x","__proto__":{"admin":true}}',
+      },
+      INVALID_JSON,
+    ],
+    [
+      'a body over the size limit',
+      { method: 'POST', url: LOGIN, payload: { email: 'a@b.c', password: 'x'.repeat(70_000) } },
+      BODY_TOO_LARGE,
+    ],
+    [
+      'a broken percent-encoding in the path',
+      { method: 'GET', url: '/api/accounts/justValidateAuth%zz' },
+      INVALID_INPUT,
+    ],
+  ];
+
+  for (const [what, request, message] of cases) {
+    test(`${what} gets a 400 with the envelope and a Turkish message`, async () => {
+      const { app } = await testApp();
+      const response = await app.inject(request);
+      assert.equal(response.statusCode, 400);
+      assert.match(String(response.headers['content-type']), /^application\/json/);
+      assert.equal(response.body, JSON.stringify({ success: false, message, data: null }));
+    });
+  }
+});
+
+describe('unknown addresses and internal errors', () => {
+  test('an unknown route answers 404 with the envelope', async () => {
+    const { app } = await testApp();
+    for (const [method, url] of [
+      ['GET', '/api/yok'],
+      ['POST', '/api/accounts/yok'],
+      ['GET', '/'],
+    ] as const) {
+      const response = await app.inject({ method, url });
+      assert.equal(response.statusCode, 404, url);
+      assert.deepEqual(response.json(), { success: false, message: NOT_FOUND, data: null });
+    }
+  });
+
+  test('an internal failure answers a generic 500; the details go to the log only', async () => {
+    const { app, db, logs } = await testApp();
+    const token = (
+      await app.inject({
+        method: 'POST',
+        url: LOGIN,
+        payload: { email: DEMO_ENROLLED_USER.email, password: DEMO_ENROLLED_USER.password },
+      })
+    ).json().data.access_token;
+    db.close();
+
+    const responses = await Promise.all([
+      app.inject({
+        method: 'GET',
+        url: '/api/accounts/justValidateAuth',
+        headers: { authorization: `Bearer ${token}` },
+      }),
+      app.inject({ method: 'POST', url: LOGIN, payload: { email: DEMO_ENROLLED_USER.email, password: 'x' } }),
+    ]);
+    for (const response of responses) {
+      assert.equal(response.statusCode, 500);
+      assert.equal(response.body, JSON.stringify({ success: false, message: GENERIC_ERROR, data: null }));
+    }
+    assert.ok(
+      logs.some((line) => /database connection is not open/.test(line)),
+      'the cause is logged',
+    );
+  });
+});
+
+describe('CORS', () => {
+  test('the configured web origins may call the API with a token; others may not', async () => {
+    const { app } = await testApp({ settings: { webOrigins: ['http://localhost:8081', 'https://zelvano.example'] } });
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: LOGIN,
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
+      });
+
+    for (const origin of ['http://localhost:8081', 'https://zelvano.example']) {
+      const response = await preflight(origin);
+      assert.equal(response.statusCode, 204);
+      assert.equal(response.headers['access-control-allow-origin'], origin);
+      assert.match(String(response.headers['access-control-allow-methods']), /POST/);
+      assert.match(String(response.headers['access-control-allow-headers']), /authorization/);
+    }
+    const foreign = await preflight('https://evil.example');
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+
+    const get = await app.inject({
+      method: 'GET',
+      url: '/api/accounts/justValidateAuth',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(get.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+});
+
+describe('blog pictures', () => {
+  // A picture folder with a secret file beside it, which must stay out of reach.
+  const base = mkdtempSync(join(tmpdir(), 'zelvano-blog-'));
+  const root = join(base, 'blog');
+  mkdirSync(root);
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  writeFileSync(join(root, 'geri-donusum.png'), picture);
+  writeFileSync(join(root, '.gizli'), 'SECRET-DOT');
+  writeFileSync(join(base, 'secret.txt'), 'SECRET-OUTSIDE');
+  after(() => rmSync(base, { recursive: true, force: true }));
+
+  test('a picture is served by file name', async () => {
+    const { app } = await testApp({ blogImagesDir: root });
+    const response = await app.inject({ method: 'GET', url: '/wwwroot/images/blog/geri-donusum.png' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-type'], 'image/png');
+    assert.deepEqual(response.rawPayload, picture);
+  });
+
+  const escapes = [
+    '/wwwroot/images/blog/../secret.txt',
+    '/wwwroot/images/blog/..%2fsecret.txt',
+    '/wwwroot/images/blog/%2e%2e/secret.txt',
+    '/wwwroot/images/blog/%2e%2e%2fsecret.txt',
+    '/wwwroot/images/blog/..%5csecret.txt',
+    '/wwwroot/images/blog/%252e%252e%252fsecret.txt',
+    '/wwwroot/images/blog/.gizli',
+    '/wwwroot/images/blog/',
+    '/wwwroot/images/blog/yok.png',
+  ];
+  for (const url of escapes) {
+    test(`${url} serves nothing and answers with the envelope`, async () => {
+      const { app } = await testApp({ blogImagesDir: root });
+      const response = await app.inject({ method: 'GET', url });
+      assert.ok([400, 404].includes(response.statusCode), `status ${response.statusCode}`);
+      assert.ok(!response.body.includes('SECRET'));
+      assert.equal(response.json().success, false);
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import { normalizeEmail } from '../domain/email.ts';
+import { demoDatabase } from '../testSupport.ts';
+import { CITIES } from './cities.ts';
+import { MEMORY, openDatabase } from './database.ts';
+import { DEMO_ENROLLED_USER, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
+import { SCHEMA_VERSION } from './migrations.ts';
+import { insertUser, type NewUser } from './users.ts';
+
+const count = (db: BetterSqlite3.Database, table: 'users' | 'employees' | 'companies' | 'cities') =>
+  (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('database', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvano-db-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a new file is created with the schema and the demo data; reopening keeps its rows and adds none', async () => {
+    const path = join(dir, 'nested', 'zelvano.db');
+    const first = await openDatabase(path, { demoData: true, now: 0 });
+    assert.equal(first.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    assert.equal(count(first, 'users'), DEMO_USERS.length);
+    assert.equal(count(first, 'employees'), DEMO_EMPLOYEES.length);
+    first.prepare('UPDATE users SET name = ? WHERE email_key = ?').run('Değişti', DEMO_ENROLLED_USER.email);
+    first.close();
+
+    const second = await openDatabase(path, { demoData: true, now: 0 });
+    assert.equal(count(second, 'users'), DEMO_USERS.length);
+    const row = second.prepare('SELECT name FROM users WHERE email_key = ?').get(DEMO_ENROLLED_USER.email);
+    assert.deepEqual(row, { name: 'Değişti' });
+    second.close();
+  });
+
+  test('without demo data a new database holds the cities only', async () => {
+    const db = await openDatabase(MEMORY, { demoData: false, now: 0 });
+    assert.deepEqual(
+      [count(db, 'cities'), count(db, 'companies'), count(db, 'employees'), count(db, 'users')],
+      [81, 0, 0, 0],
+    );
+    db.close();
+  });
+
+  test('a database from a newer server is refused', async () => {
+    const path = join(dir, 'future.db');
+    const future = new BetterSqlite3(path);
+    future.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    future.close();
+    await assert.rejects(openDatabase(path, { demoData: true, now: 0 }), /newer than this server/);
+  });
+
+  test('cities are the 81 provinces with their plate codes as ids', async () => {
+    const db = await demoDatabase();
+    const cities = db.prepare('SELECT id, name FROM cities ORDER BY id').all() as Array<{ id: number; name: string }>;
+    assert.equal(cities.length, 81);
+    assert.equal(new Set(CITIES).size, 81);
+    const byId = new Map(cities.map((city) => [city.id, city.name]));
+    assert.deepEqual(
+      [1, 2, 3, 4, 6, 33, 34, 35, 63, 73, 76, 81].map((id) => byId.get(id)),
+      [
+        'Adana',
+        'Adıyaman',
+        'Afyonkarahisar',
+        'Ağrı',
+        'Ankara',
+        'Mersin',
+        'İstanbul',
+        'İzmir',
+        'Şanlıurfa',
+        'Şırnak',
+        'Iğdır',
+        'Düzce',
+      ],
+    );
+  });
+
+  test('an e-mail address is unique whatever its case', async () => {
+    const db = await demoDatabase();
+    const employee = db
+      .prepare('SELECT id, company_id AS companyId FROM employees WHERE varsel_no = ?')
+      .get('VL-3001') as {
+      id: number;
+      companyId: number;
+    };
+    const email = DEMO_ENROLLED_USER.email.toUpperCase();
+    const user: NewUser = {
+      employeeId: employee.id,
+      email,
+      emailKey: normalizeEmail(email),
+      emailConfirmed: true,
+      passwordHash: 'x',
+      name: 'Zeynep',
+      surname: 'Kaya',
+      phone: '05550000000',
+      companyId: employee.companyId,
+      isOk: false,
+      cityId: null,
+      houseHold: null,
+      gender: null,
+      birthDate: null,
+      electricNo: null,
+      waterNo: null,
+      gasNo: null,
+      createdAt: 0,
+    };
+    assert.throws(() => insertUser(db, user), /UNIQUE constraint failed: users\.email_key/);
+  });
+});

@@ -1,0 +1,92 @@
+import type { Database } from 'better-sqlite3';
+
+/** What a signed-in request knows about its user. */
+export interface SessionUser {
+  id: number;
+  email: string;
+  emailConfirmed: boolean;
+  name: string;
+  surname: string;
+  isOk: boolean;
+  electricNo: string | null;
+  waterNo: string | null;
+  gasNo: string | null;
+}
+
+export interface SessionUserRow {
+  id: number;
+  email: string;
+  email_confirmed: number;
+  name: string;
+  surname: string;
+  is_ok: number;
+  electric_no: string | null;
+  water_no: string | null;
+  gas_no: string | null;
+}
+
+/** The columns of SessionUserRow, for queries that join users with other tables. */
+export const SESSION_USER_COLUMNS =
+  'users.id, users.email, users.email_confirmed, users.name, users.surname, users.is_ok, ' +
+  'users.electric_no, users.water_no, users.gas_no';
+
+export function toSessionUser(row: SessionUserRow): SessionUser {
+  return {
+    id: row.id,
+    email: row.email,
+    emailConfirmed: row.email_confirmed === 1,
+    name: row.name,
+    surname: row.surname,
+    isOk: row.is_ok === 1,
+    electricNo: row.electric_no,
+    waterNo: row.water_no,
+    gasNo: row.gas_no,
+  };
+}
+
+export function findUserForLogin(
+  db: Database,
+  emailKey: string,
+): { user: SessionUser; passwordHash: string } | undefined {
+  const row = db
+    .prepare<[string], SessionUserRow & { password_hash: string }>(
+      `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
+    )
+    .get(emailKey);
+  return row && { user: toSessionUser(row), passwordHash: row.password_hash };
+}
+
+export interface NewUser {
+  employeeId: number;
+  email: string;
+  emailKey: string;
+  emailConfirmed: boolean;
+  passwordHash: string;
+  name: string;
+  surname: string;
+  phone: string;
+  companyId: number;
+  isOk: boolean;
+  cityId: number | null;
+  houseHold: number | null;
+  gender: number | null;
+  birthDate: string | null;
+  electricNo: string | null;
+  waterNo: string | null;
+  gasNo: string | null;
+  createdAt: number;
+}
+
+export function insertUser(db: Database, user: NewUser): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
+         phone, company_id, is_ok, city_id, house_hold, gender, birth_date, electric_no, water_no,
+         gas_no, created_at)
+       VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
+         @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, @electricNo, @waterNo,
+         @gasNo, @createdAt)`,
+    )
+    .run({ ...user, emailConfirmed: user.emailConfirmed ? 1 : 0, isOk: user.isOk ? 1 : 0 });
+  return Number(result.lastInsertRowid);
+}

@@ -1,0 +1,16 @@
+import type { FastifyRequest } from 'fastify';
+import type { Deps } from '../deps.ts';
+import { findUserByTokenHash } from '../db/tokens.ts';
+import type { SessionUser } from '../db/users.ts';
+import { bearerToken, hashToken } from '../domain/tokens.ts';
+import { Refusal } from './envelope.ts';
+
+export const UNAUTHORIZED = 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapın.';
+
+/** The user of the request's bearer token; a missing, unknown or expired token is a 401. */
+export function authenticate(request: FastifyRequest, { db, clock }: Deps): SessionUser {
+  const token = bearerToken(request.headers.authorization);
+  const user = token === null ? undefined : findUserByTokenHash(db, hashToken(token), clock.now());
+  if (!user) throw new Refusal(401, UNAUTHORIZED);
+  return user;
+}

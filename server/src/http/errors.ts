@@ -1,0 +1,64 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { LogLine } from '../deps.ts';
+import { Refusal, refusal } from './envelope.ts';
+import { routePattern } from './requestLog.ts';
+
+export const GENERIC_ERROR = 'Beklenmedik bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
+export const NOT_FOUND = 'İstenen adres bulunamadı.';
+export const INVALID_INPUT = 'Gönderilen bilgiler eksik veya hatalı.';
+export const INVALID_JSON = 'İstek gövdesi geçerli bir JSON değil.';
+export const JSON_REQUIRED = 'İstek gövdesi JSON olarak gönderilmelidir.';
+export const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
+export const TOO_MANY_REQUESTS = 'Çok fazla istek gönderildi. Lütfen biraz bekleyip tekrar deneyin.';
+
+/** The Turkish text for a client error that Fastify or a plugin raised before our handler ran. */
+function clientErrorMessage(error: FastifyError): string {
+  if (error.validation) return INVALID_INPUT;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return INVALID_JSON;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return JSON_REQUIRED;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return BODY_TOO_LARGE;
+    default:
+      return INVALID_INPUT;
+  }
+}
+
+/**
+ * Replaces Fastify's default, which would send internal messages with a 500. The client
+ * sees only the envelope with a fixed Turkish text; the details go to our log.
+ */
+export function errorHandler(log: LogLine) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send(refusal(error.message));
+
+    const status = error.statusCode ?? 500;
+    if (status === 404) return reply.code(404).send(refusal(NOT_FOUND));
+    if (status === 429) return reply.code(429).send(refusal(TOO_MANY_REQUESTS));
+    // The client's answers know only 400 for bad input (413, 415 and the like included).
+    if (status >= 400 && status < 500) return reply.code(400).send(refusal(clientErrorMessage(error)));
+
+    log(`error in ${request.method} ${routePattern(request)}: ${error.stack ?? error.message}`);
+    return reply.code(500).send(refusal(GENERIC_ERROR));
+  };
+}
+
+export function notFoundHandler(_request: FastifyRequest, reply: FastifyReply) {
+  return reply.code(404).send(refusal(NOT_FOUND));
+}
+
+/**
+ * Errors raised while routing (a malformed percent-encoding, an over-long path
+ * parameter). Fastify's own answer would echo the raw path, which may carry a password.
+ */
+export function frameworkErrorHandler(log: LogLine) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const status = error.statusCode ?? 500;
+    log(`${request.method} (unrouted) ${status < 500 ? 400 : 500}`);
+    if (status < 500) return reply.code(400).send(refusal(INVALID_INPUT));
+    return reply.code(500).send(refusal(GENERIC_ERROR));
+  };
+}

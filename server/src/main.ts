@@ -1,0 +1,25 @@
+import { build } from './app.ts';
+import { openDatabase } from './db/database.ts';
+import { systemClock } from './deps.ts';
+import { loadSettings, SettingsError } from './settings.ts';
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env);
+  const db = await openDatabase(settings.dbPath, { demoData: settings.demoData, now: systemClock.now() });
+  const app = await build({ db, settings, clock: systemClock });
+
+  const stop = () => {
+    app.close().finally(() => db.close());
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Zelvano server listening on ${address}`);
+}
+
+main().catch((error: unknown) => {
+  // A bad setting is the user's to fix: the message says which one, a stack would only hide it.
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { loadSettings, SettingsError } from './settings.ts';
+
+describe('settings', () => {
+  test('an empty environment gives the local defaults', () => {
+    const settings = loadSettings({});
+    assert.equal(settings.port, 4000);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.match(settings.dbPath, /server[\\/]data[\\/]zelvano\.db$/);
+    assert.deepEqual(settings.webOrigins, ['http://localhost:8081']);
+    assert.equal(settings.tokenTtlDays, 30);
+    assert.equal(settings.smtpUrl, null);
+    assert.equal(settings.demoData, true);
+  });
+
+  test('values are parsed, and empty variables count as unset', () => {
+    const settings = loadSettings({
+      PORT: '8080',
+      HOST: '',
+      DB_PATH: ':memory:',
+      WEB_ORIGIN: 'http://localhost:8081, https://zelvano.example',
+      TOKEN_TTL_DAYS: '7',
+      SMTP_URL: 'smtps://mailer:secret@mail.example:465',
+      DEMO_DATA: 'false',
+    });
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.dbPath, ':memory:');
+    assert.deepEqual(settings.webOrigins, ['http://localhost:8081', 'https://zelvano.example']);
+    assert.equal(settings.tokenTtlDays, 7);
+    assert.equal(settings.smtpUrl, 'smtps://mailer:secret@mail.example:465');
+    assert.equal(settings.demoData, false);
+  });
+
+  const badValues: Array<[string, string]> = [
+    ['PORT', 'abc'],
+    ['PORT', '70000'],
+    ['PORT', '-1'],
+    ['PORT', '4000.5'],
+    ['TOKEN_TTL_DAYS', '0'],
+    ['TOKEN_TTL_DAYS', '30d'],
+    ['WEB_ORIGIN', 'localhost:8081'],
+    ['WEB_ORIGIN', 'http://localhost:8081/'],
+    ['WEB_ORIGIN', 'http://localhost:8081,*'],
+    ['SMTP_URL', 'http://mail.example'],
+    ['DEMO_DATA', 'maybe'],
+  ];
+  for (const [name, value] of badValues) {
+    test(`${name}=${value} is refused with a message naming the variable`, () => {
+      assert.throws(
+        () => loadSettings({ [name]: value }),
+        (error: unknown) => error instanceof SettingsError && error.message.includes(name),
+      );
+    });
+  }
+
+  test('all bad values are reported together, without echoing a mail password', () => {
+    assert.throws(
+      () => loadSettings({ PORT: 'x', TOKEN_TTL_DAYS: 'y', SMTP_URL: 'ftp://mailer:hunter2@mail.example' }),
+      (error: unknown) => {
+        assert.ok(error instanceof SettingsError);
+        assert.equal(error.problems.length, 3);
+        assert.ok(!error.message.includes('hunter2'));
+        return true;
+      },
+    );
+  });
+});

@@ -1,0 +1,102 @@
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** A file path, or ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** Origins allowed by CORS, each exactly as a browser sends it ("http://localhost:8081"). */
+  webOrigins: string[];
+  tokenTtlDays: number;
+  /** Mail goes to the outbox only until this is given. */
+  smtpUrl: string | null;
+  /** Fill a newly created database with the demo companies, employees and users. */
+  demoData: boolean;
+}
+
+export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/zelvano.db', import.meta.url));
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Parser<T> = (raw: string) => T;
+
+function integer(min: number, max: number): Parser<number> {
+  return (raw) => {
+    if (!/^\d+$/.test(raw)) throw new Error('must be a whole number');
+    const value = Number(raw);
+    if (value < min || value > max) throw new Error(`must be between ${min} and ${max}`);
+    return value;
+  };
+}
+
+const text: Parser<string> = (raw) => raw;
+
+const flag: Parser<boolean> = (raw) => {
+  const value = raw.toLowerCase();
+  if (['1', 'true', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'no'].includes(value)) return false;
+  throw new Error('must be true or false');
+};
+
+const originList: Parser<string[]> = (raw) => {
+  const origins = raw.split(',').map((part) => part.trim());
+  for (const origin of origins) {
+    let parsed: URL;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      throw new Error(`"${origin}" is not an origin such as http://localhost:8081`);
+    }
+    // A path, a trailing slash or a wildcard would never equal the browser's Origin header.
+    if (!['http:', 'https:'].includes(parsed.protocol) || parsed.origin !== origin) {
+      throw new Error(`"${origin}" is not an origin such as http://localhost:8081`);
+    }
+  }
+  return origins;
+};
+
+const smtpUrl: Parser<string> = (raw) => {
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new Error('must be an smtp:// or smtps:// address');
+  }
+  if (!['smtp:', 'smtps:'].includes(parsed.protocol)) throw new Error('must be an smtp:// or smtps:// address');
+  return raw;
+};
+
+/** Reads the settings from environment variables; every bad value is reported at once. */
+export function loadSettings(env: Record<string, string | undefined>): Settings {
+  const problems: string[] = [];
+
+  function read<T>(name: string, parse: Parser<T>, fallback: T): T {
+    const raw = env[name];
+    // An empty variable counts as unset, as shells and .env files often leave them.
+    if (raw === undefined || raw === '') return fallback;
+    try {
+      return parse(raw);
+    } catch (error) {
+      // The value is not echoed: SMTP_URL may carry a password.
+      problems.push(`${name} ${(error as Error).message}`);
+      return fallback;
+    }
+  }
+
+  const settings: Settings = {
+    port: read('PORT', integer(0, 65535), 4000),
+    host: read('HOST', text, '127.0.0.1'),
+    dbPath: read('DB_PATH', text, DEFAULT_DB_PATH),
+    webOrigins: read('WEB_ORIGIN', originList, ['http://localhost:8081']),
+    tokenTtlDays: read('TOKEN_TTL_DAYS', integer(1, 365), 30),
+    smtpUrl: read<string | null>('SMTP_URL', smtpUrl, null),
+    demoData: read('DEMO_DATA', flag, true),
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
