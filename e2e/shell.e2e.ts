@@ -1,0 +1,51 @@
+import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+
+const GREETING = 'HOŞ GELDİNİZ!';
+const MAIN_ENTRIES = ['Tasarruflarım', 'Kumbaralarım', 'Uygulama Hakkında', 'Hesabım', 'Takipte Kalın'];
+
+test('a person signs in, walks the drawer and logs out', async ({ page, saveScreenshot }) => {
+  await page.goto('/');
+  await expect(page.getByText('v1.0.5')).toBeVisible();
+  await expect(page.getByText(GREETING)).toBeVisible({ timeout: 8000 });
+  await saveScreenshot('shell-sign-in');
+
+  await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
+  await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
+  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+
+  const title = page.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('Takipte Kalın');
+  await expect(page.getByRole('tab', { name: 'Takipte Kalın' })).toHaveAttribute('aria-selected', 'true');
+
+  const menu = page.getByRole('button', { name: 'Menü' });
+  for (const [index, entry] of MAIN_ENTRIES.entries()) {
+    await menu.click();
+    const item = page.getByRole('button', { name: entry });
+    // Pressed only once the drawer has slid in, as a person would.
+    await expect(item).toBeInViewport({ ratio: 1 });
+    if (index === 0) await saveScreenshot('shell-drawer-open');
+    await item.click();
+    await expect(title).toHaveText(entry);
+    await expect(item).not.toBeInViewport();
+  }
+  await menu.click();
+  const about = page.getByRole('button', { name: 'Uygulama Hakkında' });
+  await expect(about).toBeInViewport({ ratio: 1 });
+  await about.click();
+  await expect(title).toHaveText('Uygulama Hakkında');
+  await expect(about).not.toBeInViewport();
+  for (const tab of await page.getByRole('tab').all()) await expect(tab).toHaveAttribute('aria-selected', 'false');
+  await saveScreenshot('shell-placeholder');
+
+  await menu.click();
+  const logout = page.getByRole('button', { name: 'Çıkış Yap' });
+  await expect(logout).toBeInViewport({ ratio: 1 });
+  await logout.click();
+  await expect(page.getByText('v1.0.5')).toBeVisible();
+  await expect(page.getByText(GREETING)).toBeVisible({ timeout: 8000 });
+
+  await page.reload();
+  await expect(page.getByText('v1.0.5')).toBeVisible();
+  await expect(page.getByText(GREETING)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Menü' })).toHaveCount(0);
+});

@@ -1,0 +1,82 @@
+// What every browser test gets besides Playwright's own fixtures.
+//
+// All tests of a run share one freshly seeded server and database, and run one after another
+// in no promised order: a test must not rely on what another one left behind. A test that
+// changes server data makes its own (a new account, say) instead of editing the demo accounts.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
+
+import { readFirstSeen, recordFirstSeen, type WatchTargets } from '../../scripts/lib/page-watch.mjs';
+import { API_BASE_ENV } from './rig-env';
+
+export { expect };
+
+export {
+  DEMO_ENROLLED_USER as DEMO_ENROLLED,
+  DEMO_NOT_ENROLLED_USER as DEMO_NOT_ENROLLED,
+} from '../../server/src/db/demoAccounts';
+
+const screenshotDir = path.join(import.meta.dirname, '..', 'screenshots');
+
+type Credentials = { email: string; password: string };
+
+type Fixtures = {
+  /** The server's API root, e.g. http://127.0.0.1:4123/api */
+  apiBase: string;
+  /** Saves the page as e2e/screenshots/<name>.png (`screenshot` is taken by Playwright's own option). */
+  saveScreenshot: (name: string) => Promise<void>;
+  /** Logs in through the API and returns the bearer token. */
+  signInThroughApi: (credentials: Credentials) => Promise<string>;
+  /** Stores a token where the web app keeps it (the app must be loaded); read on the next load. */
+  storeToken: (token: string) => Promise<void>;
+  /** From the next load on, notes when each target first shows (see page-watch.mjs). */
+  watchFirstSeen: (targets: WatchTargets) => Promise<void>;
+  /** What the watch noted in the current document: target → ms since navigation start. */
+  firstSeen: () => Promise<Record<string, number>>;
+};
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  apiBase: async ({}, use) => {
+    const apiBase = process.env[API_BASE_ENV];
+    if (!apiBase) throw new Error(`${API_BASE_ENV} is not set: run the tests through playwright.config.ts`);
+    await use(apiBase);
+  },
+
+  saveScreenshot: async ({ page }, use) => {
+    await mkdir(screenshotDir, { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+    });
+  },
+
+  signInThroughApi: async ({ request, apiBase }, use) => {
+    await use(async ({ email, password }) => {
+      const response = await request.post(`${apiBase}/accounts/login`, { data: { email, password } });
+      expect(response.status(), `login of ${email}`).toBe(201);
+      const body: unknown = await response.json();
+      const token = (body as { data?: { access_token?: unknown } }).data?.access_token;
+      if (typeof token !== 'string' || !token) throw new Error(`login of ${email} gave no access_token`);
+      return token;
+    });
+  },
+
+  storeToken: async ({ page }, use) => {
+    await use(async (token) => {
+      // The web build keeps the token in localStorage under its own name.
+      await page.evaluate((value) => window.localStorage.setItem('access_token', value), token);
+    });
+  },
+
+  watchFirstSeen: async ({ page }, use) => {
+    await use(async (targets) => {
+      await page.addInitScript(recordFirstSeen, targets);
+    });
+  },
+
+  firstSeen: async ({ page }, use) => {
+    await use(() => page.evaluate(readFirstSeen));
+  },
+});
