@@ -10,6 +10,7 @@ import type { LaunchScreenProps } from '../../app/routes';
 import { useAuth } from '../../app/session';
 import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';
+import { DarkStatusBar } from '../../components/DarkStatusBar';
 import { Logo } from '../../components/icons';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
@@ -63,6 +64,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <DarkStatusBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
         <Text style={styles.greeting}>{'HOŞ GELDİNİZ! \n'}</Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../app/colors';
+import { DarkStatusBar } from '../../components/DarkStatusBar';
 
 type Props = { navigation: { canGoBack(): boolean; goBack(): void } };
 
@@ -9,6 +10,7 @@ type Props = { navigation: { canGoBack(): boolean; goBack(): void } };
 export default function StepComingSoon({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
+      <DarkStatusBar />
       <View style={styles.body}>
         <Text style={styles.text}>Bu adım yakında kullanıma açılacak.</Text>
         {navigation.canGoBack() && (
