@@ -5,10 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiConfig } from '../api/config';
 import { RootNavigator } from '../app/RootNavigator';
 import { AuthContext, AuthProvider, initialState, type SessionState } from '../app/session';
 
-export const API = 'http://zelvano.test/api';
+// The test build's server address, set in jest.setup.ts.
+const API = ApiConfig.apiLocal;
 
 export type SentRequest = {
   method: string;

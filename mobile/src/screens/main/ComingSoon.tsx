@@ -8,7 +8,9 @@ import { DRAWER_ENTRIES } from './drawerEntries';
 /** Stands in for a drawer section whose screens are not built yet. */
 export default function ComingSoon({ navigation, route }: DrawerEntryProps<keyof DrawerParamList>) {
   const entry = DRAWER_ENTRIES.find((candidate) => candidate.route === route.name);
-  const ownTab = entry?.category || route.name === 'SingleBlog' ? 'Blog' : route.name;
+  // Category lists and articles belong to the blog tab.
+  const isBlogScreen = Boolean(entry?.category) || route.name === 'SingleBlog';
+  const ownTab = isBlogScreen ? 'Blog' : route.name;
   return (
     <View style={styles.screen}>
       <AppHeader title={entry?.label ?? ''} navigation={navigation} />
