@@ -14,7 +14,9 @@ Font.loadAsync(Ionicons.font).catch(() => log('icon font failed to load'));
 export default function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer
+        documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Zelvano` : 'Zelvano') }}
+      >
         <AuthProvider>
           <StatusBar style="light" />
           <RootNavigator />
