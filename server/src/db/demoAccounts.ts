@@ -1,7 +1,9 @@
 // Demo data of a newly created database, in one place so that tests and browser tests
 // sign in with the same accounts the seed creates. These passwords exist only in demo
 // databases; a database created with DEMO_DATA=false holds no users at all.
-// This module imports nothing, so the browser tests can load it on its own.
+// This module imports only types, so the browser tests can load it on its own.
+
+import type { Enrolment } from '../domain/enrolment.ts';
 
 export const DEMO_COMPANIES = [
   { id: 1, name: 'Varsel Enerji A.Ş.' },
@@ -48,19 +50,11 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
   ...DEMO_UNREGISTERED_EMPLOYEES,
 ];
 
-export interface DemoUser {
+export interface DemoUser extends Enrolment {
   employee: DemoEmployee;
   email: string;
   password: string;
   phone: string;
-  isOk: boolean;
-  cityId: number | null;
-  houseHold: number | null;
-  gender: number | null;
-  birthDate: string | null;
-  electricNo: string | null;
-  waterNo: string | null;
-  gasNo: string | null;
 }
 
 /** Enrolled in the competition with all three subscriber numbers. */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Enrolment } from '../domain/enrolment.ts';
 
 /** What a signed-in request knows about its user. */
 export interface SessionUser {
@@ -56,7 +57,7 @@ export function findUserForLogin(
   return row && { user: toSessionUser(row), passwordHash: row.password_hash };
 }
 
-export interface NewUser {
+export interface NewUser extends Enrolment {
   employeeId: number;
   email: string;
   emailKey: string;
@@ -66,14 +67,6 @@ export interface NewUser {
   surname: string;
   phone: string;
   companyId: number;
-  isOk: boolean;
-  cityId: number | null;
-  houseHold: number | null;
-  gender: number | null;
-  birthDate: string | null;
-  electricNo: string | null;
-  waterNo: string | null;
-  gasNo: string | null;
   createdAt: number;
 }
 
