@@ -1,0 +1,211 @@
+// `npm run bench:server [-- --rounds N --seconds S]` (runs under tsx, for the demo accounts' module): throughput and latency of the reference
+// server next to a bare node:http server that answers the same JSON, and the health check's
+// latency while sign-ins keep the password hashing busy. Loopback only, bounded in time;
+// prints figures, asserts nothing.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import autocannon from 'autocannon';
+
+const { values } = parseArgs({
+  options: { rounds: { type: 'string', default: '3' }, seconds: { type: 'string', default: '5' } },
+});
+/** @param {string | undefined} raw @param {string} name @param {number} max */
+function bounded(raw, name, max) {
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > max)
+    throw new Error(`--${name} must be 1 to ${max}, got ${raw}`);
+  return value;
+}
+const rounds = bounded(values.rounds, 'rounds', 20);
+const seconds = bounded(values.seconds, 'seconds', 60);
+
+const CONNECTIONS = 100;
+const SIGN_INS = 8;
+const HOST = '127.0.0.1';
+const VALIDATE = '/api/accounts/justValidateAuth';
+const HEALTH = '/api/health';
+const LOGIN = '/api/accounts/login';
+const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
+const workDir = mkdtempSync(path.join(os.tmpdir(), 'zelvano-bench-'));
+
+/** @type {import('node:child_process').ChildProcess[]} */
+const children = [];
+
+/**
+ * Starts a child whose standard output goes to a file (as a deployment's log would) and
+ * resolves with the address it prints once it listens.
+ * @param {string[]} args @param {Record<string, string>} env @param {string} logName
+ */
+async function startChild(args, env, logName) {
+  const logFile = path.join(workDir, logName);
+  const handle = await open(logFile, 'w');
+  const child = spawn(process.execPath, args, {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', handle.fd, 'inherit'],
+  });
+  await handle.close();
+  children.push(child);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${logName}: exited with ${child.exitCode}`);
+    const address = /listening on (http:\/\/\S+)/.exec(readFileSync(logFile, 'utf8'))?.[1];
+    if (address) return address;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${logName}: not listening after 60 s`);
+}
+
+/** One HTTP exchange; `localAddress` picks the loopback address the request comes from. */
+function request(url, { method = 'GET', headers = {}, body, localAddress } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, localAddress, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const median = (/** @type {number[]} */ numbers) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+const count = (/** @type {number} */ n) => Math.round(n).toLocaleString('en-US');
+const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
+
+/** @param {string} url @param {Record<string, string>} headers @param {number} duration */
+async function load(url, headers, duration) {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration, headers });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed };
+}
+
+/** Sign-ins for addresses without an account: each costs one full password hash, and none locks an account. */
+function signInLoad(base, stop) {
+  let answered = 0;
+  const worker = async (index) => {
+    for (let attempt = 0; !stop.done; attempt += 1) {
+      // The login route allows 20 sign-ins a minute per client address: spread them over loopback addresses.
+      const localAddress = `127.0.${index + 1}.${(attempt % 250) + 1}`;
+      const body = JSON.stringify({ email: `bench-${index}-${attempt}@example.invalid`, password: 'Yanlis123' });
+      await request(base + LOGIN, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+        localAddress,
+      });
+      answered += 1;
+    }
+  };
+  const workers = Array.from({ length: SIGN_INS }, (_, index) => worker(index));
+  return { finished: Promise.all(workers).then(() => answered) };
+}
+
+try {
+  const zelvano = await startChild(
+    ['--import', 'tsx', 'src/main.ts'],
+    { PORT: '0', HOST, DB_PATH: path.join(workDir, 'bench.db'), DEMO_DATA: 'true' },
+    'zelvano.log',
+  );
+  const { DEMO_ENROLLED_USER } = await import(pathToFileURL(path.join(serverDir, 'src/db/demoAccounts.ts')).href);
+  const signedIn = await request(zelvano + LOGIN, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_ENROLLED_USER.email, password: DEMO_ENROLLED_USER.password }),
+  });
+  const token = JSON.parse(signedIn.text).data.access_token;
+  const authorization = { authorization: `Bearer ${token}` };
+
+  /** @type {Array<{ name: string, path: string, headers: Record<string, string> }>} */
+  const endpoints = [];
+  /** @type {Record<string, string>} */
+  const bodies = {};
+  for (const [name, route, headers] of [
+    ['justValidateAuth', VALIDATE, authorization],
+    ['health', HEALTH, {}],
+  ]) {
+    const answer = await request(zelvano + route, { headers });
+    if (answer.status !== 200) {
+      console.log(`${name}: not served (status ${answer.status}), skipped`);
+      continue;
+    }
+    endpoints.push({ name, path: route, headers });
+    bodies[route] = answer.text;
+  }
+
+  // The same bodies, answered by node:http with nothing else to do.
+  const bareSource = `
+    import http from 'node:http';
+    const bodies = JSON.parse(process.env.BENCH_BODIES);
+    const server = http.createServer((req, res) => {
+      const body = bodies[req.url] ?? '{}';
+      res.writeHead(bodies[req.url] ? 200 : 404, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+      });
+      res.end(body);
+    });
+    server.listen(0, '${HOST}', () => console.log('listening on http://${HOST}:' + server.address().port));
+  `;
+  const bare = await startChild(
+    ['--input-type=module', '-e', bareSource],
+    { BENCH_BODIES: JSON.stringify(bodies) },
+    'bare.log',
+  );
+  const targets = [
+    { name: 'Zelvano', base: zelvano },
+    { name: 'node:http', base: bare },
+  ];
+
+  console.log(`\n${CONNECTIONS} connections, ${rounds} alternating rounds of ${seconds} s; medians over rounds`);
+  for (const endpoint of endpoints) {
+    for (const target of targets) await load(target.base + endpoint.path, endpoint.headers, 1); // warm-up
+    /** @type {Record<string, Array<Awaited<ReturnType<typeof load>>>>} */
+    const runs = { Zelvano: [], 'node:http': [] };
+    for (let round = 0; round < rounds; round += 1) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order)
+        runs[target.name]?.push(await load(target.base + endpoint.path, endpoint.headers, seconds));
+    }
+    console.log(`\n${endpoint.name}`);
+    console.log(`  ${'server'.padEnd(10)} ${'req/s'.padStart(9)} ${'p50'.padStart(9)} ${'p99'.padStart(9)}  failed`);
+    /** @type {Record<string, number>} */
+    const rps = {};
+    for (const target of targets) {
+      const list = runs[target.name] ?? [];
+      rps[target.name] = median(list.map((run) => run.rps));
+      const row = [
+        count(rps[target.name] ?? 0).padStart(9),
+        ms(median(list.map((run) => run.p50))).padStart(9),
+        ms(median(list.map((run) => run.p99))).padStart(9),
+      ];
+      console.log(`  ${target.name.padEnd(10)} ${row.join(' ')}  ${list.reduce((sum, run) => sum + run.failed, 0)}`);
+    }
+    console.log(`  ratio      ${((rps.Zelvano ?? 0) / (rps['node:http'] || 1)).toFixed(2)}x`);
+  }
+
+  if (endpoints.some((endpoint) => endpoint.path === HEALTH)) {
+    const stop = { done: false };
+    const signIns = signInLoad(zelvano, stop);
+    const during = await load(zelvano + HEALTH, {}, seconds);
+    stop.done = true;
+    const answered = await signIns.finished;
+    console.log(`\nhealth while ${SIGN_INS} sign-ins run (${seconds} s, ${CONNECTIONS} connections)`);
+    console.log(`  p50 ${ms(during.p50)}, p99 ${ms(during.p99)}, ${count(during.rps)} req/s, failed ${during.failed}`);
+    console.log(`  sign-ins answered: ${answered} (${(answered / seconds).toFixed(1)}/s)`);
+  }
+} finally {
+  for (const child of children) child.kill();
+  rmSync(workDir, { recursive: true, force: true });
+}
