@@ -1,5 +1,5 @@
 import { clearStore, fakeServer, seedStore, type Reply } from '../testing/renderApp';
-import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, REQUEST_TIME_LIMIT_MS } from './client';
+import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost } from './client';
 
 const envelope = { success: false, message: 'Geçersiz istek', data: null };
 const html = '<html><body>Internal Server Error</body></html>';
@@ -107,7 +107,7 @@ describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each(['apiGet', 'publicGet', 'apiPost', 'publicPost'] as const)(
-    '%s gives up when no answer comes in time',
+    '%s gives up when no answer comes within 30 s',
     async (fn) => {
       jest.useFakeTimers();
       fakeServer(() => 'hang');
@@ -116,7 +116,7 @@ describe('time limit', () => {
         () => (outcome = 'answered'),
         () => (outcome = 'failed'),
       );
-      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(29_999);
       expect(outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
       expect(outcome).toBe('failed');

@@ -1,12 +1,6 @@
 import { getItem } from '../platform/store';
+import { ACCESS_TOKEN } from '../platform/storeKeys';
 import { ApiConfig } from './config';
-
-/** The envelope every endpoint answers with. */
-export type ApiAnswer<T = unknown> = {
-  success: boolean;
-  message: string;
-  data: T;
-};
 
 /** An answer whose status the calling function does not accept. */
 export class ApiError extends Error {
@@ -18,6 +12,9 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** A record sent back as the screen holds it; the owning screen decides its fields. */
+export type FormBody = Record<string, unknown>;
 
 export const TOKEN_NOT_FOUND = 'token not found';
 
@@ -32,10 +29,10 @@ type Request = {
   body?: unknown;
 };
 
-async function send<T>({ method, path, accepted, authorized, body }: Request): Promise<ApiAnswer<T>> {
+async function send({ method, path, accepted, authorized, body }: Request): Promise<unknown> {
   const headers: Record<string, string> = {};
   if (authorized) {
-    const token = await getItem('access_token');
+    const token = await getItem(ACCESS_TOKEN);
     if (!token) throw new Error(TOKEN_NOT_FOUND);
     headers.authorization = `Bearer ${token}`;
   }
@@ -54,25 +51,25 @@ async function send<T>({ method, path, accepted, authorized, body }: Request): P
     if (response.status !== accepted && response.status !== 400) {
       throw new ApiError(response.status, text);
     }
-    return JSON.parse(text) as ApiAnswer<T>;
+    return JSON.parse(text) as unknown;
   } finally {
     clearTimeout(timer);
   }
 }
 
-export function apiGet<T = unknown>(path: string): Promise<ApiAnswer<T>> {
+export function apiGet(path: string): Promise<unknown> {
   return send({ method: 'GET', path, accepted: 200, authorized: true });
 }
 
-export function publicGet<T = unknown>(path: string): Promise<ApiAnswer<T>> {
+export function publicGet(path: string): Promise<unknown> {
   return send({ method: 'GET', path, accepted: 200, authorized: false });
 }
 
-export function apiPost<T = unknown>(path: string, body: object): Promise<ApiAnswer<T>> {
+export function apiPost(path: string, body: object): Promise<unknown> {
   return send({ method: 'POST', path, accepted: 201, authorized: true, body });
 }
 
-export function publicPost<T = unknown>(path: string, body: object): Promise<ApiAnswer<T>> {
+export function publicPost(path: string, body: object): Promise<unknown> {
   return send({ method: 'POST', path, accepted: 201, authorized: false, body });
 }
 
@@ -82,9 +79,4 @@ export function encodeUriValue(value: string | number): string {
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
-}
-
-/** A JSON object (not an array, not null): the shape of every `data` record. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

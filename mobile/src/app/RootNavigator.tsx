@@ -1,14 +1,10 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Signin from '../screens/auth/Signin';
-import type { DrawerParamList, EnrolmentParamList, LaunchParamList } from './routes';
+import type { RootParamList } from './routes';
 import { useAuth } from './session';
 import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
-
-export type RootParamList = LaunchParamList &
-  EnrolmentParamList & { MainDrawer: NavigatorScreenParams<DrawerParamList> | undefined };
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

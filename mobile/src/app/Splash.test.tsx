@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { clearStore, fakeServer, renderApp, seedStore, storeContents } from '../testing/renderApp';
-import { SPLASH_WAIT_MS } from './Splash';
 
 const GREETING = 'HOŞ GELDİNİZ!';
+// Written out, so a changed wait fails here.
+const SPLASH_WAIT_MS = 2500;
 
 const restoreAnswer = (data: Record<string, unknown>) => ({
   status: 200,
@@ -22,7 +23,7 @@ it('without a stored token shows sign-in after the wait and sends nothing', asyn
   const server = fakeServer(() => restoreAnswer({}));
   renderApp();
   expect(screen.getByText('v1.0.5')).toBeOnTheScreen();
-  await wait(SPLASH_WAIT_MS - 1);
+  await wait(2499);
   expect(screen.queryByText(GREETING, { exact: false })).toBeNull();
   await wait(1);
   expect(screen.getByText(GREETING, { exact: false })).toBeOnTheScreen();

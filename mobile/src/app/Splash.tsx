@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { apiGet, isRecord } from '../api/client';
+import { justValidateAuth } from '../api/accounts';
+import { isRecord } from '../api/answer';
 import { Logo } from '../components/icons';
 import { AppColors } from './colors';
 import type { LaunchScreenProps } from './routes';
@@ -21,8 +22,9 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     const restore = async () => {
       const token = await storedToken();
       if (!token) return toSignin();
-      const answer = await apiGet('/accounts/justValidateAuth');
-      const data: unknown = answer?.data;
+      const answer = await justValidateAuth();
+      // `success` is not consulted: a data record alone restores the session.
+      const data = answer.answered ? answer.envelope.data : undefined;
       if (!isRecord(data)) return toSignin();
       await rememberUserFields(data);
       // The root swaps the launch set for the drawer on its own.

@@ -1,7 +1,5 @@
 import { getItem, removeItems, setItems } from '../platform/store';
-
-/** The keys a logout removes; other stored user fields stay until the next sign-in overwrites them. */
-const SESSION_KEYS = ['access_token', 'waterNo', 'electricNo', 'gasNo', 'isOk'] as const;
+import { ACCESS_TOKEN, SESSION_KEYS } from '../platform/storeKeys';
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -10,7 +8,7 @@ function asText(value: unknown): string {
 }
 
 export function storedToken(): Promise<string | null> {
-  return getItem('access_token');
+  return getItem(ACCESS_TOKEN);
 }
 
 /** Stores every field under its own name, as text, in one write. */

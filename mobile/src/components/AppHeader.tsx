@@ -8,7 +8,8 @@ import { LogoIcon } from './icons';
 
 type Props = {
   title: string;
-  navigation: NavigationProp<ParamListBase>;
+  /** Only the back step and the drawer toggle are used: any navigator of the app will do. */
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
   isSubScreen?: boolean;
 };
 

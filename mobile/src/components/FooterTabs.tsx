@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrawerParamList } from '../app/routes';
+import type { MainRouteName } from '../app/routes';
 import type { IconName } from './icons';
-import { TabItem } from './TabItem';
+import { TabItem, type TabNavigation, type TabRoute } from './TabItem';
 
 const TABS = [
   { routeName: 'Saving', picture: 'ikonlar2-10', label: 'Tasarruflarım' },
@@ -12,12 +11,12 @@ const TABS = [
   { routeName: 'Blog', picture: 'ikonlar2-13', label: 'Takipte Kalın' },
   { routeName: 'Message', picture: 'ikonlar2-15', label: 'Mesajlarım' },
   { routeName: 'Account', picture: 'ikonlar2-12', label: 'Hesabım' },
-] as const satisfies readonly { routeName: keyof DrawerParamList; picture: IconName; label: string }[];
+] as const satisfies readonly { routeName: TabRoute; picture: IconName; label: string }[];
 
 type Props = {
   /** The tab to mark as this screen's own; a route that is no tab marks none. */
-  route: keyof DrawerParamList;
-  navigation: NavigationProp<ParamListBase>;
+  route: MainRouteName;
+  navigation: TabNavigation;
 };
 
 export function FooterTabs({ route, navigation }: Props) {

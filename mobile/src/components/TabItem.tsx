@@ -1,13 +1,19 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../app/colors';
+import type { DrawerParamList } from '../app/routes';
 import { IconPictures, type IconName } from './icons';
+
+/** The drawer entries a footer tab can open. */
+export type TabRoute = 'Saving' | 'Moneybox' | 'Blog' | 'Message' | 'Account';
+
+export type TabNavigation = Pick<NavigationProp<DrawerParamList>, 'navigate'>;
 
 type Props = {
   active: boolean;
-  navigation: NavigationProp<ParamListBase>;
-  routeName: string;
+  navigation: TabNavigation;
+  routeName: TabRoute;
   iconName: IconName;
   label: string;
 };

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
+import { ACCESS_TOKEN } from './storeKeys';
 
 /**
  * The app's key-value store. The bearer token lives in the platform's secure store,
  * every other key in AsyncStorage; callers see one store, and a write or removal of
  * several keys either happens as a whole or leaves the old values in place.
  */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['access_token']);
+const SECURE_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
 
 type Snapshot = [key: string, value: string | null][];
 

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useContext } from 'react';
@@ -7,6 +12,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '../api/config';
 import { RootNavigator } from '../app/RootNavigator';
+import { ACCESS_TOKEN } from '../platform/storeKeys';
+import type {
+  AboutParamList,
+  AccountParamList,
+  DrawerParamList,
+  EnrolmentParamList,
+  LaunchParamList,
+  MoneyboxParamList,
+  RootParamList,
+  SavingParamList,
+} from '../app/routes';
 import { AuthContext, AuthProvider, initialState, type SessionState } from '../app/session';
 
 // The test build's server address, set in jest.setup.ts.
@@ -58,7 +74,7 @@ const secureItems = (SecureStore as unknown as { __items: Map<string, string> })
 /** Puts keys into the device store the way the app keeps them (token in the keychain). */
 export async function seedStore(entries: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(entries)) {
-    if (key === 'access_token') secureItems.set(key, value);
+    if (key === ACCESS_TOKEN) secureItems.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
 }
@@ -78,9 +94,27 @@ export async function clearStore(): Promise<void> {
   await AsyncStorage.clear();
 }
 
-/** Renders the whole app (safe area, navigation, session, root navigator) from a chosen session state. */
-export function renderApp(session: Partial<SessionState> = {}) {
-  let current: SessionState = { ...initialState, ...session };
+/** Answers by request, keyed like 'GET /accounts/getuser' (the query may be left out of the key). */
+export type ServerTable = Record<string, Reply | Handler>;
+
+/** A fake server that answers from a table; a request the table does not know fails like a lost network. */
+export function tableServer(table: ServerTable) {
+  const unanswered: string[] = [];
+  const server = fakeServer((request) => {
+    const key = `${request.method} ${request.path}`;
+    const entry = table[key] ?? table[key.split('?')[0] ?? key];
+    if (entry === undefined) {
+      unanswered.push(key);
+      return new TypeError(`no fake answer for ${key}`);
+    }
+    return typeof entry === 'function' ? entry(request) : entry;
+  });
+  return { ...server, unanswered };
+}
+
+function renderTree(session: SessionState, navigationState?: InitialState) {
+  let current = session;
+  const navigation = createNavigationContainerRef<RootParamList>();
   function SessionProbe() {
     const value = useContext(AuthContext);
     if (value) {
@@ -91,13 +125,115 @@ export function renderApp(session: Partial<SessionState> = {}) {
   }
   const utils = render(
     <SafeAreaProvider>
-      <NavigationContainer>
-        <AuthProvider initial={{ ...initialState, ...session }}>
+      <NavigationContainer ref={navigation} initialState={navigationState}>
+        <AuthProvider initial={session}>
           <SessionProbe />
           <RootNavigator />
         </AuthProvider>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  return { ...utils, session: () => current };
+  return {
+    ...utils,
+    session: () => current,
+    /** The name of the innermost route on view. */
+    currentRoute: () => navigation.getCurrentRoute()?.name,
+    navigationState: (): NavigationState | undefined => navigation.getRootState(),
+  };
+}
+
+/** Renders the whole app (safe area, navigation, session, root navigator) from a chosen session state. */
+export function renderApp(session: Partial<SessionState> = {}) {
+  return renderTree({ ...initialState, ...session });
+}
+
+// The drawer sections that hold a stack of their own, with the routes of each; the first is the stack's first.
+const SECTION_ROUTES = {
+  Saving: [
+    'Saving',
+    'ElectricSavingList',
+    'WaterSavingList',
+    'GasSavingList',
+    'CreateInvoice',
+    'UpdateInvoice',
+    'NotPermitted',
+  ],
+  Moneybox: ['Moneybox', 'BatteryMoneybox', 'GlassMoneybox'],
+  Account: ['Account', 'UpdateAccount', 'UpdateSettings', 'ChangeEmail', 'ChangeEmailValidate', 'ChangePassword'],
+  AboutApp: ['AboutApp', 'SavingRules', 'MoneyboxRules', 'AppUsingRules', 'Faq', 'Awards'],
+} as const satisfies {
+  Saving: readonly (keyof SavingParamList)[];
+  Moneybox: readonly (keyof MoneyboxParamList)[];
+  Account: readonly (keyof AccountParamList)[];
+  AboutApp: readonly (keyof AboutParamList)[];
+};
+
+const ENROLMENT_ROUTES: readonly string[] = [
+  'Signup',
+  'SignupEmailValidation',
+  'Intro',
+  'SignupDetail',
+] satisfies (keyof EnrolmentParamList)[];
+
+type ScreenParams = LaunchParamList &
+  EnrolmentParamList &
+  Omit<DrawerParamList, keyof typeof SECTION_ROUTES> &
+  SavingParamList &
+  MoneyboxParamList &
+  AccountParamList &
+  AboutParamList;
+
+export type ScreenRoute = keyof ScreenParams;
+
+const DRAWER_ROUTES: Record<keyof DrawerParamList, true> = {
+  Blog: true,
+  App: true,
+  Article: true,
+  News: true,
+  Quiz: true,
+  Saving: true,
+  Moneybox: true,
+  AboutApp: true,
+  Account: true,
+  Message: true,
+  Logout: true,
+  SingleBlog: true,
+};
+
+/** Where a route sits: the launch or enrolment stack, a drawer entry, or a screen of a section's stack. */
+function locate(route: ScreenRoute, params: object | undefined) {
+  if ((ENROLMENT_ROUTES as readonly string[]).includes(route)) {
+    return { session: { isLaunch: false }, state: { routes: [{ name: route, params }] } };
+  }
+  const section = (Object.keys(SECTION_ROUTES) as (keyof typeof SECTION_ROUTES)[]).find((name) =>
+    (SECTION_ROUTES[name] as readonly string[]).includes(route),
+  );
+  const drawerRoute = section ?? route;
+  const inDrawer = section !== undefined || route in DRAWER_ROUTES;
+  if (!inDrawer) return { session: {}, state: { routes: [{ name: route, params }] } };
+  // A section's screen opens above the section's first screen, so its back step has somewhere to go.
+  const first = section && SECTION_ROUTES[section][0];
+  const stack = section && {
+    routes: first === route ? [{ name: route, params }] : [{ name: first }, { name: route, params }],
+  };
+  const entry = stack ? { name: drawerRoute, state: stack } : { name: drawerRoute, params };
+  return {
+    session: { isLaunch: false, isLogin: true },
+    state: { routes: [{ name: 'MainDrawer', state: { routes: [entry] } }] },
+  };
+}
+
+/**
+ * Opens one screen inside the app's real providers and navigators, without walking there:
+ * a signed-in session for drawer screens (override any field), and a fake server from `server`.
+ */
+export function renderScreen<R extends ScreenRoute>(
+  route: R,
+  params?: ScreenParams[R],
+  { session = {}, server = {} }: { session?: Partial<SessionState>; server?: ServerTable } = {},
+) {
+  const fake = tableServer(server);
+  const place = locate(route, params ?? undefined);
+  const rendered = renderTree({ ...initialState, ...place.session, ...session }, place.state as InitialState);
+  return { ...rendered, requests: fake.requests, unanswered: fake.unanswered };
 }

@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
-import { isRecord, publicPost } from '../../api/client';
+import { login } from '../../api/accounts';
+import { isRecord, refusalText } from '../../api/answer';
 import { AppColors } from '../../app/colors';
 import type { LaunchScreenProps } from '../../app/routes';
 import { useAuth } from '../../app/session';
@@ -12,7 +13,7 @@ import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
 import { Logo } from '../../components/icons';
-import { TextField } from '../../components/TextField';
+import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';
 
 type SigninForm = { email: string; password: string };
@@ -34,18 +35,14 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
   const [refusal, setRefusal] = useState('');
 
   const signIn = async (values: SigninForm) => {
-    let answer: unknown;
-    try {
-      answer = await publicPost('/accounts/login', { email: values.email, password: values.password });
-    } catch {
-      return; // No answer: the form becomes usable again, the last refusal stays.
-    }
-    if (!isRecord(answer)) return;
-    if (answer.success !== true) {
-      setRefusal(typeof answer.message === 'string' && answer.message ? answer.message : REFUSED_WITHOUT_REASON);
+    const answer = await login({ email: values.email, password: values.password });
+    // A failed request: the form becomes usable again, the last refusal stays.
+    if (!answer.answered) return;
+    const { success, data } = answer.envelope;
+    if (success !== true) {
+      setRefusal(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
       return;
     }
-    const data = answer.data;
     if (!isRecord(data)) return;
     const competition = {
       electricNo: numberText(data.electricNo),
@@ -69,35 +66,27 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
         <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
         <Text style={styles.greeting}>{'HOŞ GELDİNİZ! \n'}</Text>
         <Formik initialValues={{ email: '', password: '' }} validationSchema={signinSchema} onSubmit={signIn}>
-          {({ values, errors, touched, isValid, isSubmitting, handleChange, setFieldTouched, handleSubmit }) => (
+          {({ handleSubmit }) => (
             <View>
-              <TextField
+              <FormField
+                name="email"
                 label="E-posta"
-                value={values.email}
-                onChangeText={handleChange('email')}
-                onBlur={() => setFieldTouched('email')}
-                error={errors.email}
-                touched={touched.email}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
                 keyboardType="email-address"
                 inputMode="email"
               />
-              <TextField
+              <FormField
+                name="password"
                 label="Şifre"
-                value={values.password}
-                onChangeText={handleChange('password')}
-                onBlur={() => setFieldTouched('password')}
-                error={errors.password}
-                touched={touched.password}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="current-password"
                 onSubmitEditing={() => handleSubmit()}
               />
               {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
-              <Button title="Oturum Aç" onPress={() => handleSubmit()} disabled={!isValid} busy={isSubmitting} />
+              <SubmitButton title="Oturum Aç" />
             </View>
           )}
         </Formik>

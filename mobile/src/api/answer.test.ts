@@ -1,0 +1,77 @@
+import { clearStore, fakeServer, seedStore, type Reply } from '../testing/renderApp';
+import { readAnswer, refusalText, type Answer } from './answer';
+import { apiGet, apiPost, publicGet } from './client';
+
+const refusal = { success: false, message: 'Bu dönem için fatura girilmiş.', data: { process: 'update' } };
+const extra = { success: true, message: '', data: [1, 2], total: 3 };
+
+type Case = [name: string, call: 'GET' | 'POST', reply: Reply, expected: 'failed' | object];
+
+// Every way a request can end, as the screens see it.
+const cases: Case[] = [
+  ['GET 200 with an envelope', 'GET', { status: 200, json: extra }, extra],
+  ['GET 400 refusal keeps its data', 'GET', { status: 400, json: refusal }, refusal],
+  ['POST 201 with an envelope', 'POST', { status: 201, json: extra }, extra],
+  ['POST 400 refusal keeps its data', 'POST', { status: 400, json: refusal }, refusal],
+  ['data without success', 'GET', { status: 200, json: { data: [10, 20, 30] } }, { data: [10, 20, 30] }],
+  ['GET 201', 'GET', { status: 201, json: extra }, 'failed'],
+  ['POST 200', 'POST', { status: 200, json: extra }, 'failed'],
+  ['401 with an envelope', 'GET', { status: 401, json: refusal }, 'failed'],
+  ['204 with no body', 'GET', { status: 204 }, 'failed'],
+  ['500 with HTML', 'GET', { status: 500, text: '<html><body>Hata</body></html>' }, 'failed'],
+  ['200 with HTML', 'GET', { status: 200, text: '<!doctype html><html></html>' }, 'failed'],
+  ['200 with an empty body', 'GET', { status: 200, text: '' }, 'failed'],
+  ['400 with a truncated body', 'POST', { status: 400, text: '{"success":false,"mess' }, 'failed'],
+  ['200 with a JSON list', 'GET', { status: 200, json: [1, 2, 3] }, 'failed'],
+  ['200 with JSON null', 'GET', { status: 200, text: 'null' }, 'failed'],
+  ['200 with a JSON text', 'GET', { status: 200, json: 'tamam' }, 'failed'],
+  ['no network', 'GET', new TypeError('Network request failed'), 'failed'],
+];
+
+beforeEach(async () => {
+  await clearStore();
+  await seedStore({ access_token: 'tok-1' });
+});
+
+describe('readAnswer', () => {
+  it.each(cases)('%s', async (_name, method, reply, expected) => {
+    fakeServer(() => reply);
+    const answer = await readAnswer(method === 'GET' ? apiGet('/x') : apiPost('/x', {}));
+    if (expected === 'failed') expect(answer.answered).toBe(false);
+    else expect(answer).toEqual({ answered: true, envelope: expected });
+  });
+
+  it('fails without sending when no token is stored', async () => {
+    await clearStore();
+    const server = fakeServer(() => ({ status: 200, json: extra }));
+    const answer = await readAnswer(apiGet('/x'));
+    expect(answer).toEqual({ answered: false, reason: new Error('token not found') });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails after 30 s without an answer, like any other failure', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer(() => 'hang');
+      let answer: Answer | undefined;
+      void readAnswer(publicGet('/x')).then((result) => (answer = result));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer?.answered).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [{ success: false, message: 'Kod hatalı.' }, 'Kod hatalı.'],
+    [{ success: false, message: '' }, 'yedek'],
+    [{ success: false }, 'yedek'],
+    [{ success: false, message: 42 }, 'yedek'],
+  ])('%j → %s', (envelope, text) => {
+    expect(refusalText(envelope, 'yedek')).toBe(text);
+  });
+});
