@@ -8,6 +8,7 @@ import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/err
 import { requestLogHook } from './http/requestLog.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
+import { healthRoutes } from './routes/health.ts';
 
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
 
@@ -55,6 +56,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(blogImageRoutes, { root: options.blogImagesDir ?? DEFAULT_BLOG_IMAGES_DIR });
   await app.register(
     async (api) => {
+      await api.register(healthRoutes, { deps });
       await api.register(accountRoutes, { prefix: '/accounts', deps });
     },
     { prefix: '/api' },
