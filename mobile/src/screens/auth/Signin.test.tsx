@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Alert } from 'react-native';
 
 import { SPLASH_WAIT_MS } from '../../app/Splash';
-import { clearStore, fakeServer, renderApp, storeContents, type Reply } from '../../testing/renderApp';
+import { clearStore, fakeServer, renderApp, renderScreen, storeContents, type Reply } from '../../testing/renderApp';
 
 const loginAnswer = (data: Record<string, unknown>): Reply => ({
   status: 201,
@@ -152,10 +152,54 @@ describe('submitting', () => {
   });
 });
 
+describe('while the answer is awaited', () => {
+  it('the button is disabled and busy, and a second press sends nothing', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const app = renderScreen('Signin', undefined, {
+      server: { 'POST /accounts/login': () => new Promise<Reply>((resolve) => (answer = resolve)) },
+    });
+    const user = await fillIn('ayse@varsel.com.tr', 'secret1');
+    await user.press(submitButton());
+    await waitFor(() => expect(submitButton()).toBeDisabled());
+    expect(submitButton()).toBeBusy();
+    await user.press(submitButton());
+    expect(app.requests).toHaveLength(1);
+    answer({ status: 400, json: { success: false, message: 'Hatalı.', data: null } });
+    expect(await screen.findByText('Hatalı.')).toBeOnTheScreen();
+    expect(submitButton()).toBeEnabled();
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty message', { success: false, message: '', data: null }],
+    ['no message at all', { success: false }],
+  ])('a refusal with %s shows the fallback text', async (_name, json) => {
+    renderScreen('Signin', undefined, { server: { 'POST /accounts/login': { status: 400, json } } });
+    const user = await fillIn('ayse@varsel.com.tr', 'secret1');
+    await user.press(submitButton());
+    expect(await screen.findByText('Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.')).toBeOnTheScreen();
+  });
+
+  it('stores isOk false as an empty text and puts it into the session as sent', async () => {
+    const app = renderScreen('Signin', undefined, {
+      server: { 'POST /accounts/login': loginAnswer({ ...demoData, isOk: false }) },
+    });
+    const user = await fillIn('ayse@varsel.com.tr', 'secret1');
+    await user.press(submitButton());
+    await waitFor(() => expect(app.session().isLogin).toBe(true));
+    expect(app.session().isOk).toBe(false);
+    expect((await storeContents()).isOk).toBe('');
+  });
+});
+
 describe('links', () => {
-  it.each(['Kayıt Ol', 'Şifremi Unuttum'])('"%s" opens its step', async (label) => {
-    await openSignin();
+  it.each([
+    ['Kayıt Ol', 'SignupValidation'],
+    ['Şifremi Unuttum', 'ForgotPassword1'],
+  ])('"%s" opens %s', async (label, route) => {
+    const app = renderScreen('Signin');
     await userEvent.setup().press(screen.getByRole('button', { name: label }));
-    expect(await screen.findByText('Bu adım yakında kullanıma açılacak.')).toBeOnTheScreen();
+    await waitFor(() => expect(app.currentRoute()).toBe(route));
   });
 });

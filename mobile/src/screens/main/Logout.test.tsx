@@ -47,10 +47,12 @@ it('removes the five session keys, keeps the others and ends on the splash then 
   expect(server.requests).toEqual([]);
 });
 
-it('ends the session even when the store refuses the removal', async () => {
+it('ends the session even when the store refuses the removal, which then leaves all five keys', async () => {
   jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('locked'));
   fakeServer(() => ({ status: 200, json: {} }));
   await logOut();
+  // One removal of several keys: it happens as a whole or not at all.
+  expect(await storeContents()).toEqual(signedInStore);
   await expectSigninAfterSplash();
 });
 

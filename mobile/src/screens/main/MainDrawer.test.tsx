@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Button, Image, Text } from 'react-native';
 
+import { AppColors } from '../../app/colors';
 import { FooterTabs } from '../../components/FooterTabs';
+import { IconPictures } from '../../components/icons';
 import { clearStore, renderApp } from '../../testing/renderApp';
 
 const TAB_LABELS = ['Tasarruflarım', 'Kumbaralarım', 'Takipte Kalın', 'Mesajlarım', 'Hesabım'];
@@ -123,5 +125,86 @@ describe('tab presses in sections with their own stack', () => {
     await user.press(screen.getByRole('tab', { name: 'Tasarruflarım' }));
     expect(await screen.findByText('dashboard')).toBeOnTheScreen();
     expect(screen.queryByText('invoice form')).toBeNull();
+  });
+});
+
+describe('drawer entries, header and tabs', () => {
+  const ENTRIES: [label: string, level: 'main' | 'sub'][] = [
+    ['Takipte Kalın', 'main'],
+    ['İyi Uygulamalar', 'sub'],
+    ['Makaleler', 'sub'],
+    ['Haberler', 'sub'],
+    ['Quiz!', 'sub'],
+    ['Tasarruflarım', 'main'],
+    ['Kumbaralarım', 'main'],
+    ['Uygulama Hakkında', 'main'],
+    ['Hesabım', 'main'],
+    ['Mesajlarım', 'sub'],
+    ['Çıkış Yap', 'sub'],
+  ];
+
+  async function openDrawer() {
+    const app = renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Menü' }));
+    return app;
+  }
+
+  const drawerLabels = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => ENTRIES.find(([label]) => within(button).queryByText(label))?.[0])
+      .filter((label): label is string => label !== undefined);
+
+  it('lists the entries in order, without the hidden article route', async () => {
+    await openDrawer();
+    expect([...new Set(drawerLabels())]).toEqual(ENTRIES.map(([label]) => label));
+    // The article entry exists only as a route: nothing of it shows in the drawer.
+    expect(screen.queryByText('SingleBlog')).toBeNull();
+  });
+
+  it.each(ENTRIES.slice(1))('"%s" is drawn as a %s entry', async (label, level) => {
+    await openDrawer();
+    const text = screen.getAllByText(label).at(-1)!;
+    if (level === 'main') expect(text).toHaveStyle({ color: AppColors.mavi, fontSize: 20, fontWeight: '500' });
+    else expect(text).toHaveStyle({ color: 'grey' });
+  });
+
+  it('draws the entry on view in white bold', async () => {
+    await openDrawer();
+    const active = screen.getAllByText('Takipte Kalın').find((text) => text.props.accessibilityRole !== 'header')!;
+    expect(active).toHaveStyle({ color: 'white', fontWeight: 'bold' });
+  });
+
+  it('the menu button closes the open drawer on a second press', async () => {
+    const app = await openDrawer();
+    const drawerOpen = () =>
+      JSON.stringify(app.navigationState()).includes('"type":"drawer"') &&
+      JSON.stringify(app.navigationState()).includes('"status":"open"');
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    await userEvent.setup().press(screen.getAllByRole('button', { name: 'Menü' })[0]!);
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+  });
+
+  it("a drawer entry's header has the logo and no back button", async () => {
+    renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    expect(screen.getByLabelText('Zelvano')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+  });
+
+  it('shows the five tabs in order, the active one with its white picture', async () => {
+    renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+    const pictures = tabs.map((tab) => within(tab).UNSAFE_getByType(Image).props.source);
+    expect(pictures).toEqual([
+      IconPictures['ikonlar2-10'],
+      IconPictures['ikonlar2-11'],
+      IconPictures['ikonlar2-13-beyaz'],
+      IconPictures['ikonlar2-15'],
+      IconPictures['ikonlar2-12'],
+    ]);
   });
 });
