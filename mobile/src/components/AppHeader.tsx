@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../app/colors';
+import { Glyph } from './glyphs';
 import { LogoIcon } from './icons';
 
 type Props = {
@@ -19,7 +19,7 @@ export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       {isSubScreen ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} onPress={() => navigation.goBack()}>
-          <Ionicons name="arrow-back" size={30} color="white" />
+          <Glyph name="arrow-back" size={30} color="white" />
         </Pressable>
       ) : (
         <Image source={LogoIcon} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
@@ -34,7 +34,7 @@ export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
         // Toggle travels up to the drawer from any nested stack.
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >
-        <Ionicons name="menu" size={30} color="white" />
+        <Glyph name="menu" size={30} color="white" />
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '../../app/colors';
 import type { DrawerParamList } from '../../app/routes';
+import { Glyph } from '../../components/glyphs';
 import { DRAWER_ENTRIES, type DrawerEntry } from './drawerEntries';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -17,7 +17,7 @@ function entryOptions({ label, icon, level }: DrawerEntry) {
       <Text style={[main ? styles.mainLabel : styles.subLabel, focused && styles.activeLabel]}>{label}</Text>
     ),
     drawerIcon: ({ focused }: { focused: boolean }) => (
-      <Ionicons
+      <Glyph
         name={icon}
         size={main ? 24 : 14}
         color={focused ? 'white' : main ? AppColors.mavi : 'grey'}

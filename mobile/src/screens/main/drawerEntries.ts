@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { BlogCategory, DrawerParamList } from '../../app/routes';
-
-type Glyph =
-  'reader-outline' | 'remove' | 'water-outline' | 'battery-dead-outline' | 'phone-portrait-outline' | 'person-outline';
+import type { GlyphName } from '../../components/glyphs';
 
 export type DrawerEntry = {
   route: keyof DrawerParamList;
   label: string;
-  icon: Glyph;
+  icon: GlyphName;
   level: 'main' | 'sub';
   category?: BlogCategory;
   /** Required when the entry is first opened, so a cold start does not evaluate it. */
