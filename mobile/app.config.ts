@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's version is written only in package.json.
+import { version } from './package.json';
+
 const apiLocal = process.env.ZELVANO_API_LOCAL ?? 'http://localhost:4000/api';
 const apiBlog = process.env.ZELVANO_API_BLOG ?? 'http://localhost:4000/wwwroot/images/blog/';
 const release = process.env.ZELVANO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
@@ -13,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvano',
   slug: 'zelvano',
-  version: '1.0.5',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

@@ -33,6 +33,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
+      version: require('./package.json').version,
       extra: { apiLocal: 'http://zelvano.test/api', apiBlog: 'http://zelvano.test/wwwroot/images/blog/' },
     },
   },

@@ -8,6 +8,7 @@ import { AppColors } from './colors';
 import type { LaunchScreenProps } from './routes';
 import { useAuth } from './session';
 import { rememberUserFields, storedToken } from './sessionStore';
+import { VERSION_TEXT } from './version';
 
 export const SPLASH_WAIT_MS = 2500;
 
@@ -40,7 +41,7 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
   return (
     <View style={styles.screen}>
       <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
-      <Text style={styles.version}>v1.0.5</Text>
+      <Text style={styles.version}>{VERSION_TEXT}</Text>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { AppColors } from '../../app/colors';
 import type { LaunchScreenProps } from '../../app/routes';
 import { useAuth } from '../../app/session';
 import { rememberUserFields } from '../../app/sessionStore';
+import { VERSION_TEXT } from '../../app/version';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
 import { Logo } from '../../components/icons';
@@ -99,7 +100,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
           <Text style={styles.forgotText}>Şifremi Unuttum</Text>
         </Pressable>
         <Text style={styles.notice}>{'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}</Text>
-        <Text style={styles.version}>v1.0.5</Text>
+        <Text style={styles.version}>{VERSION_TEXT}</Text>
       </ScrollView>
     </SafeAreaView>
   );
