@@ -1,0 +1,63 @@
+// The vocabulary of the savings and moneybox screens: category numbers, their names, labels and
+// icon glyphs, the Turkish month names, and the two date rules of the invoice forms.
+import type { GlyphName } from '../../components/glyphs';
+
+/**
+ * Name of category n at key n, its label at 10·n, the icon glyph of utility n at 100·n.
+ * Labels are stored, not derived: "Doğalgaz" and "doğalgaz" differ in more than case rules know.
+ */
+export const InvoiceTypes: Readonly<Record<number, string>> = {
+  1: 'elektrik',
+  2: 'su',
+  3: 'doğalgaz',
+  4: 'pil',
+  5: 'cam',
+  10: 'Elektrik',
+  20: 'Su',
+  30: 'Doğalgaz',
+  40: 'Pil',
+  50: 'Cam',
+  100: 'flash-outline',
+  200: 'water-outline',
+  300: 'flame-outline',
+};
+
+/** Indexed by the device clock's month, counted from 0. */
+export const MonthNames = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+export const categoryName = (n: number): string => InvoiceTypes[n] ?? '';
+export const categoryLabel = (n: number): string => InvoiceTypes[10 * n] ?? '';
+export const utilityGlyph = (n: 1 | 2 | 3): GlyphName => InvoiceTypes[100 * n] as GlyphName;
+
+export type InvoicePeriod = { month: number; year: number };
+
+/** The month before the current local one: the only invoice that may be entered or updated now. */
+export function invoicePeriod(now: Date = new Date()): InvoicePeriod {
+  // Day 0 of a month is the last day of the month before.
+  const lastOfPrevious = new Date(now.getFullYear(), now.getMonth(), 0);
+  return { month: lastOfPrevious.getMonth() + 1, year: lastOfPrevious.getFullYear() };
+}
+
+/** "Şubat 2024". */
+export const periodText = ({ month, year }: InvoicePeriod): string => `${MonthNames[month - 1]} ${year}`;
+
+const DAY_MS = 86_400_000;
+
+/** Days from begin to end, any part of a day counting as a whole one, as text. */
+export function dayCount(begin: Date, end: Date): string {
+  // Math.ceil gives -0 for quotients between -1 and 0; String(-0) is "0", as wanted.
+  return String(Math.ceil((end.getTime() - begin.getTime()) / DAY_MS));
+}
