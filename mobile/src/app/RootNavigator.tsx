@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import Signin from '../screens/auth/Signin';
 import type { RootParamList } from './routes';
 import { useAuth } from './session';
 import { lazyScreen } from './lazyScreen';
@@ -8,12 +8,20 @@ import Splash from './Splash';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// Only the splash is imported directly: every other screen is fetched when first needed, so a
+// cold start evaluates no more than the splash shows.
+const Signin = lazyScreen(() => import('../screens/auth/Signin'));
+const StepComingSoon = lazyScreen(() => import('../screens/auth/StepComingSoon'));
 const MainDrawer = lazyScreen(() => import('../screens/main/MainDrawer'));
-const stepComingSoon = () => require('../screens/auth/StepComingSoon').default;
 
 /** Picks the screen set from the session flags alone; no screen navigates between sets. */
 export function RootNavigator() {
   const { isLogin, isLaunch } = useAuth();
+  const launchSet = !isLogin && isLaunch;
+  useEffect(() => {
+    // The sign-in form and its validation libraries arrive while the splash waits.
+    if (launchSet) Signin.preload();
+  }, [launchSet]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (
@@ -22,18 +30,18 @@ export function RootNavigator() {
         <Stack.Group>
           <Stack.Screen name="Splash" component={Splash} />
           <Stack.Screen name="Signin" component={Signin} />
-          <Stack.Screen name="SignupValidation" getComponent={stepComingSoon} />
-          <Stack.Screen name="SignupValidationKvkk" getComponent={stepComingSoon} />
-          <Stack.Screen name="ForgotPassword1" getComponent={stepComingSoon} />
-          <Stack.Screen name="ForgotPassword2" getComponent={stepComingSoon} />
-          <Stack.Screen name="ForgotPassword3" getComponent={stepComingSoon} />
+          <Stack.Screen name="SignupValidation" component={StepComingSoon} />
+          <Stack.Screen name="SignupValidationKvkk" component={StepComingSoon} />
+          <Stack.Screen name="ForgotPassword1" component={StepComingSoon} />
+          <Stack.Screen name="ForgotPassword2" component={StepComingSoon} />
+          <Stack.Screen name="ForgotPassword3" component={StepComingSoon} />
         </Stack.Group>
       ) : (
         <Stack.Group>
-          <Stack.Screen name="Signup" getComponent={stepComingSoon} />
-          <Stack.Screen name="SignupEmailValidation" getComponent={stepComingSoon} />
-          <Stack.Screen name="Intro" getComponent={stepComingSoon} />
-          <Stack.Screen name="SignupDetail" getComponent={stepComingSoon} />
+          <Stack.Screen name="Signup" component={StepComingSoon} />
+          <Stack.Screen name="SignupEmailValidation" component={StepComingSoon} />
+          <Stack.Screen name="Intro" component={StepComingSoon} />
+          <Stack.Screen name="SignupDetail" component={StepComingSoon} />
         </Stack.Group>
       )}
     </Stack.Navigator>
