@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { DEMO_ENROLLED_USER } from './db/demoAccounts.ts';
 import { BODY_TOO_LARGE, GENERIC_ERROR, INVALID_INPUT, INVALID_JSON, JSON_REQUIRED, NOT_FOUND } from './http/errors.ts';
-import { testApp } from './testSupport.ts';
+import { signIn, testApp } from './testSupport.ts';
 
 const LOGIN = '/api/accounts/login';
 const json = { 'content-type': 'application/json' };
@@ -105,13 +105,7 @@ describe('unknown addresses and internal errors', () => {
 
   test('an internal failure answers a generic 500; the details go to the log only', async () => {
     const { app, db, logs } = await testApp();
-    const token = (
-      await app.inject({
-        method: 'POST',
-        url: LOGIN,
-        payload: { email: DEMO_ENROLLED_USER.email, password: DEMO_ENROLLED_USER.password },
-      })
-    ).json().data.access_token;
+    const token = await signIn(app, DEMO_ENROLLED_USER);
     db.close();
 
     const responses = await Promise.all([
@@ -130,6 +124,41 @@ describe('unknown addresses and internal errors', () => {
       logs.some((line) => /database connection is not open/.test(line)),
       'the cause is logged',
     );
+  });
+});
+
+describe('request log', () => {
+  test('one line per request with the route pattern, never the URL or query, also when the request fails', async () => {
+    const { app, db, logs } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    logs.length = 0;
+    const bearer = { authorization: `Bearer ${token}` };
+    // Every address carries a marker where a password, a code or an e-mail address could be.
+    const requests: Array<[InjectOptions, string]> = [
+      [
+        { method: 'GET', url: '/api/accounts/justValidateAuth?kod=GIZLI1', headers: bearer },
+        'GET /api/accounts/justValidateAuth 200',
+      ],
+      [{ method: 'GET', url: '/api/accounts/justValidateAuth?kod=GIZLI2' }, 'GET /api/accounts/justValidateAuth 401'],
+      [{ method: 'POST', url: `${LOGIN}?sifre=GIZLI3`, payload: { email: 'GIZLI4' } }, 'POST /api/accounts/login 400'],
+      [{ method: 'GET', url: '/api/changePassword/GIZLI5?kod=GIZLI6' }, 'GET (no route) 404'],
+      [{ method: 'GET', url: '/api/accounts/GIZLI7%zz?kod=GIZLI8' }, 'GET (unrouted) 400'],
+      [{ method: 'GET', url: '/wwwroot/images/blog/tasarruf-1.png?kod=GIZLI9' }, 'GET /wwwroot/images/blog/* 200'],
+    ];
+    for (const [request] of requests) await app.inject(request);
+    db.close();
+    await app.inject({ method: 'GET', url: '/api/accounts/justValidateAuth?kod=GIZLI11', headers: bearer });
+
+    const lines = logs.filter((line) => !line.startsWith('error in'));
+    assert.deepEqual(
+      lines.map((line) => line.replace(/ [\d.]+ms$/, '')),
+      [...requests.map(([, line]) => line), 'GET /api/accounts/justValidateAuth 500'],
+    );
+    assert.ok(
+      logs.some((line) => line.startsWith('error in GET /api/accounts/justValidateAuth:')),
+      'the 500 is explained',
+    );
+    for (const line of logs) assert.doesNotMatch(line, /GIZLI|\?/, line);
   });
 });
 

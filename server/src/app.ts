@@ -6,7 +6,7 @@ import type { Deps, LogLine } from './deps.ts';
 import { getDummyHash } from './domain/passwords.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
 import { requestLogHook } from './http/requestLog.ts';
-import { accountRoutes } from './routes/accounts.ts';
+import { accountRoutes } from './routes/accounts/index.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
 import { healthRoutes } from './routes/health.ts';
 

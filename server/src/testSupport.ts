@@ -1,4 +1,4 @@
-// Shared by the server's tests: a demo database and an app with a clock the test moves.
+// Shared by the server's tests: a demo database, an app with a clock the test moves, and sign-in.
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from './app.ts';
@@ -51,4 +51,15 @@ export async function testApp(
   if (options.blogImagesDir !== undefined) buildOptions.blogImagesDir = options.blogImagesDir;
   const app = await build(buildOptions);
   return { app, db, clock, settings, logs };
+}
+
+/** Signs a user in through the login route and returns the bearer token. */
+export async function signIn(app: FastifyInstance, user: { email: string; password: string }): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/accounts/login',
+    payload: { email: user.email, password: user.password },
+  });
+  if (response.statusCode !== 201) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+  return response.json().data.access_token;
 }

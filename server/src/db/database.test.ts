@@ -9,7 +9,7 @@ import { demoDatabase } from '../testSupport.ts';
 import { CITIES } from './cities.ts';
 import { MEMORY, openDatabase } from './database.ts';
 import { DEMO_ENROLLED_USER, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
-import { SCHEMA_VERSION } from './migrations.ts';
+import { MIGRATIONS } from './migrations/index.ts';
 import { insertUser, type NewUser } from './users.ts';
 
 const count = (db: BetterSqlite3.Database, table: 'users' | 'employees' | 'companies' | 'cities') =>
@@ -22,7 +22,7 @@ describe('database', () => {
   test('a new file is created with the schema and the demo data; reopening keeps its rows and adds none', async () => {
     const path = join(dir, 'nested', 'zelvano.db');
     const first = await openDatabase(path, { demoData: true, now: 0 });
-    assert.equal(first.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    assert.equal(first.pragma('user_version', { simple: true }), MIGRATIONS.length);
     assert.equal(count(first, 'users'), DEMO_USERS.length);
     assert.equal(count(first, 'employees'), DEMO_EMPLOYEES.length);
     first.prepare('UPDATE users SET name = ? WHERE email_key = ?').run('Değişti', DEMO_ENROLLED_USER.email);
@@ -47,7 +47,7 @@ describe('database', () => {
   test('a database from a newer server is refused', async () => {
     const path = join(dir, 'future.db');
     const future = new BetterSqlite3(path);
-    future.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    future.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     future.close();
     await assert.rejects(openDatabase(path, { demoData: true, now: 0 }), /newer than this server/);
   });

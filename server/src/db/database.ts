@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { migrate } from './migrations.ts';
+import { migrate } from './migrate.ts';
+import { MIGRATIONS } from './migrations/index.ts';
 import { seedDemoData } from './seed.ts';
 
 export const MEMORY = ':memory:';
@@ -22,7 +23,7 @@ export async function openDatabase(path: string, options: { demoData: boolean; n
   const db = configure(new BetterSqlite3(path));
   try {
     if (path !== MEMORY) db.pragma('journal_mode = WAL');
-    const versionBefore = migrate(db);
+    const versionBefore = migrate(db, MIGRATIONS);
     if (versionBefore === 0 && options.demoData) await seedDemoData(db, options.now);
     return db;
   } catch (error) {

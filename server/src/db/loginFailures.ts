@@ -1,9 +1,26 @@
 import type { Database } from 'better-sqlite3';
-import { isLocked, type FailureRecord } from '../domain/loginThrottle.ts';
+import { forgetFailuresUpTo, isLocked, type FailureRecord } from '../domain/loginAttempt.ts';
+import { perDatabase } from './statements.ts';
 
-// Failure counts of addresses that have been quiet this long are dropped, so unknown
-// addresses tried once do not pile up.
-const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
+const statements = perDatabase((db) => {
+  const forget = db.prepare<[number]>('DELETE FROM login_failures WHERE last_failure_at <= ?');
+  const find = db.prepare<[string], FailureRecord>(
+    'SELECT failures, last_failure_at AS lastFailureAt FROM login_failures WHERE email_key = ?',
+  );
+  const count = db.prepare<[string, number]>(
+    `INSERT INTO login_failures (email_key, failures, last_failure_at) VALUES (?, 1, ?)
+     ON CONFLICT (email_key) DO UPDATE SET failures = failures + 1, last_failure_at = excluded.last_failure_at`,
+  );
+  return {
+    start: db.transaction((emailKey: string, now: number): boolean => {
+      forget.run(forgetFailuresUpTo(now));
+      if (isLocked(find.get(emailKey), now)) return false;
+      count.run(emailKey, now);
+      return true;
+    }),
+    clear: db.prepare<[string]>('DELETE FROM login_failures WHERE email_key = ?'),
+  };
+});
 
 /**
  * Starts a sign-in attempt for an address: false while the address is locked. Otherwise
@@ -11,24 +28,9 @@ const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
  * attempts cannot all slip through the same open window; a success clears the count.
  */
 export function startLoginAttempt(db: Database, emailKey: string, now: number): boolean {
-  return db
-    .transaction(() => {
-      db.prepare('DELETE FROM login_failures WHERE last_failure_at < ?').run(now - FORGET_AFTER_MS);
-      const record = db
-        .prepare<[string], FailureRecord>(
-          'SELECT failures, last_failure_at AS lastFailureAt FROM login_failures WHERE email_key = ?',
-        )
-        .get(emailKey);
-      if (isLocked(record, now)) return false;
-      db.prepare(
-        `INSERT INTO login_failures (email_key, failures, last_failure_at) VALUES (?, 1, ?)
-       ON CONFLICT (email_key) DO UPDATE SET failures = failures + 1, last_failure_at = excluded.last_failure_at`,
-      ).run(emailKey, now);
-      return true;
-    })
-    .immediate();
+  return statements(db).start.immediate(emailKey, now);
 }
 
 export function clearLoginFailures(db: Database, emailKey: string): void {
-  db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(emailKey);
+  statements(db).clear.run(emailKey);
 }

@@ -1,26 +1,35 @@
 import type { Database } from 'better-sqlite3';
+import { perDatabase } from './statements.ts';
 import { SESSION_USER_COLUMNS, toSessionUser, type SessionUser, type SessionUserRow } from './users.ts';
 
-export function insertToken(
-  db: Database,
-  token: { hash: string; userId: number; createdAt: number; expiresAt: number },
-): void {
-  db.prepare(
+interface TokenRow {
+  hash: string;
+  userId: number;
+  createdAt: number;
+  expiresAt: number;
+}
+
+const statements = perDatabase((db) => ({
+  insert: db.prepare<[TokenRow]>(
     'INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (@hash, @userId, @createdAt, @expiresAt)',
-  ).run(token);
+  ),
+  findUser: db.prepare<[string, number], SessionUserRow>(
+    `SELECT ${SESSION_USER_COLUMNS} FROM tokens JOIN users ON users.id = tokens.user_id
+     WHERE tokens.hash = ? AND tokens.expires_at > ?`,
+  ),
+  deleteExpired: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+}));
+
+export function insertToken(db: Database, token: TokenRow): void {
+  statements(db).insert.run(token);
 }
 
 /** The user of an unexpired token, looked up by the token's hash. */
 export function findUserByTokenHash(db: Database, hash: string, now: number): SessionUser | undefined {
-  const row = db
-    .prepare<[string, number], SessionUserRow>(
-      `SELECT ${SESSION_USER_COLUMNS} FROM tokens JOIN users ON users.id = tokens.user_id
-       WHERE tokens.hash = ? AND tokens.expires_at > ?`,
-    )
-    .get(hash, now);
+  const row = statements(db).findUser.get(hash, now);
   return row && toSessionUser(row);
 }
 
 export function deleteExpiredTokens(db: Database, now: number): void {
-  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  statements(db).deleteExpired.run(now);
 }

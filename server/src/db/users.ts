@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Enrolment } from '../domain/enrolment.ts';
+import { perDatabase } from './statements.ts';
 
 /** What a signed-in request knows about its user. */
 export interface SessionUser {
@@ -45,15 +46,25 @@ export function toSessionUser(row: SessionUserRow): SessionUser {
   };
 }
 
+const statements = perDatabase((db) => ({
+  findForLogin: db.prepare<[string], SessionUserRow & { password_hash: string }>(
+    `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
+  ),
+  insert: db.prepare<[Omit<NewUser, 'emailConfirmed' | 'isOk'> & { emailConfirmed: number; isOk: number }]>(
+    `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
+       phone, company_id, is_ok, city_id, house_hold, gender, birth_date, electric_no, water_no,
+       gas_no, created_at)
+     VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
+       @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, @electricNo, @waterNo,
+       @gasNo, @createdAt)`,
+  ),
+}));
+
 export function findUserForLogin(
   db: Database,
   emailKey: string,
 ): { user: SessionUser; passwordHash: string } | undefined {
-  const row = db
-    .prepare<[string], SessionUserRow & { password_hash: string }>(
-      `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
-    )
-    .get(emailKey);
+  const row = statements(db).findForLogin.get(emailKey);
   return row && { user: toSessionUser(row), passwordHash: row.password_hash };
 }
 
@@ -71,15 +82,10 @@ export interface NewUser extends Enrolment {
 }
 
 export function insertUser(db: Database, user: NewUser): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
-         phone, company_id, is_ok, city_id, house_hold, gender, birth_date, electric_no, water_no,
-         gas_no, created_at)
-       VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
-         @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, @electricNo, @waterNo,
-         @gasNo, @createdAt)`,
-    )
-    .run({ ...user, emailConfirmed: user.emailConfirmed ? 1 : 0, isOk: user.isOk ? 1 : 0 });
+  const result = statements(db).insert.run({
+    ...user,
+    emailConfirmed: user.emailConfirmed ? 1 : 0,
+    isOk: user.isOk ? 1 : 0,
+  });
   return Number(result.lastInsertRowid);
 }

@@ -20,9 +20,7 @@ export function issueToken(now: number, ttlDays: number): IssuedToken {
   return { token, hash: hashToken(token), expiresAt: now + ttlDays * DAY_MS };
 }
 
-/** The token of an "authorization: Bearer <token>" header, or null when the header has none. */
-export function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer +(\S+) *$/i.exec(header ?? '');
-  const token = match?.[1];
-  return token !== undefined && TOKEN_PATTERN.test(token) ? token : null;
+/** Whether a text has the form of the tokens issueToken hands out. */
+export function isTokenShaped(text: string): boolean {
+  return TOKEN_PATTERN.test(text);
 }

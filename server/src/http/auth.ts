@@ -2,10 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import type { Deps } from '../deps.ts';
 import { findUserByTokenHash } from '../db/tokens.ts';
 import type { SessionUser } from '../db/users.ts';
-import { bearerToken, hashToken } from '../domain/tokens.ts';
+import { hashToken, isTokenShaped } from '../domain/tokens.ts';
 import { Refusal } from './envelope.ts';
 
 export const UNAUTHORIZED = 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapın.';
+
+// The scheme name is case-insensitive in HTTP, so "bearer" counts as well.
+const BEARER = /^Bearer +(\S+) *$/i;
+
+/** The token of an "authorization: Bearer <token>" header, or null when the header has none. */
+function bearerToken(header: string | undefined): string | null {
+  const token = BEARER.exec(header ?? '')?.[1];
+  return token !== undefined && isTokenShaped(token) ? token : null;
+}
 
 /** The user of the request's bearer token; a missing, unknown or expired token is a 401. */
 export function authenticate(request: FastifyRequest, { db, clock }: Deps): SessionUser {

@@ -1,13 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { CITIES } from './cities.ts';
+import { CITIES } from '../cities.ts';
 
-/**
- * The schema, one step per version. PRAGMA user_version records how many steps a database
- * has taken; never edit a step that has shipped, append a new one.
- */
-const MIGRATIONS: ReadonlyArray<(db: Database) => void> = [
-  (db) => {
-    db.exec(`
+/** Companies, cities, employees, users, sign-in tokens and failed sign-ins. */
+export function accounts(db: Database): void {
+  db.exec(`
       CREATE TABLE companies (
         id   INTEGER PRIMARY KEY,
         name TEXT NOT NULL
@@ -68,26 +64,6 @@ const MIGRATIONS: ReadonlyArray<(db: Database) => void> = [
       );
       CREATE INDEX login_failures_age ON login_failures (last_failure_at);
     `);
-    const insertCity = db.prepare('INSERT INTO cities (id, name) VALUES (?, ?)');
-    CITIES.forEach((name, index) => insertCity.run(index + 1, name));
-  },
-];
-
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
-/** Brings the schema up to date; returns the version the database had before. */
-export function migrate(db: Database): number {
-  const before = db.pragma('user_version', { simple: true }) as number;
-  if (before > SCHEMA_VERSION) {
-    throw new Error(`Database schema version ${before} is newer than this server (${SCHEMA_VERSION}).`);
-  }
-  MIGRATIONS.slice(before).forEach((step, index) => {
-    const version = before + index + 1;
-    db.transaction(() => {
-      step(db);
-      // PRAGMA takes no bound parameters; the value is our own integer.
-      db.pragma(`user_version = ${version}`);
-    })();
-  });
-  return before;
+  const insertCity = db.prepare('INSERT INTO cities (id, name) VALUES (?, ?)');
+  CITIES.forEach((name, index) => insertCity.run(index + 1, name));
 }

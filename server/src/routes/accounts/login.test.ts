@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
+import { createHook } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../db/demoAccounts.ts';
-import { UNAUTHORIZED } from '../http/auth.ts';
-import { TOO_MANY_REQUESTS } from '../http/errors.ts';
-import { testApp } from '../testSupport.ts';
-import { EMAIL_NOT_CONFIRMED, TOO_MANY_FAILURES, WRONG_CREDENTIALS } from './accounts.ts';
+import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
+import { UNAUTHORIZED } from '../../http/auth.ts';
+import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
+import { signIn, testApp } from '../../testSupport.ts';
+import { EMAIL_NOT_CONFIRMED, TOO_MANY_FAILURES, WRONG_CREDENTIALS } from './login.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -24,13 +25,29 @@ function validate(app: FastifyInstance, authorization?: string) {
 
 const refusalOf = (message: string) => ({ success: false, message, data: null });
 
+/** How many password hashes (scrypt jobs) start while `run` runs. */
+async function hashesDuring(run: () => Promise<unknown>): Promise<number> {
+  let started = 0;
+  const hook = createHook({
+    init: (_id, type) => {
+      if (type === 'SCRYPTREQUEST') started += 1;
+    },
+  }).enable();
+  try {
+    await run();
+  } finally {
+    hook.disable();
+  }
+  return started;
+}
+
 describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () => {
   test('signing in returns a token and the session fields; the token then restores the session', async () => {
     const { app } = await testApp();
     // Case and surrounding blanks of the address do not matter.
-    const signIn = await login(app, ' Demo@Varsel.COM.tr', DEMO_ENROLLED_USER.password);
-    assert.equal(signIn.statusCode, 201);
-    const body = signIn.json();
+    const signedIn = await login(app, ' Demo@Varsel.COM.tr', DEMO_ENROLLED_USER.password);
+    assert.equal(signedIn.statusCode, 201);
+    const body = signedIn.json();
     const session = {
       electricNo: DEMO_ENROLLED_USER.electricNo,
       waterNo: DEMO_ENROLLED_USER.waterNo,
@@ -115,6 +132,60 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
     assert.equal((await attempt(password)).statusCode, 201);
   });
 
+  test('a right password on an unconfirmed address is refused, and clears the failure count', async () => {
+    const { app, db } = await testApp();
+    const { email, password } = DEMO_NOT_ENROLLED_USER;
+    db.prepare('UPDATE users SET email_confirmed = 0 WHERE email_key = ?').run(email);
+    const fourFailures = async () => {
+      for (let failure = 1; failure <= 4; failure += 1) {
+        assert.deepEqual((await login(app, email, 'Yanlis123')).json(), refusalOf(WRONG_CREDENTIALS));
+      }
+    };
+    await fourFailures();
+    assert.deepEqual((await login(app, email, password)).json(), refusalOf(EMAIL_NOT_CONFIRMED));
+    // Had the right password counted as a failure, the account would be locked by now.
+    await fourFailures();
+    assert.deepEqual((await login(app, email, password)).json(), refusalOf(EMAIL_NOT_CONFIRMED));
+  });
+
+  const quietFor: Array<[string, number, number]> = [
+    ['a moment before a day has passed, are still counted', DAY_MS - 1, 400],
+    ['a day after the last one, are forgotten', DAY_MS, 201],
+  ];
+  for (const [what, quiet, status] of quietFor) {
+    test(`failures, ${what}`, async () => {
+      const { app, clock } = await testApp();
+      const { email, password } = DEMO_ENROLLED_USER;
+      for (let failure = 1; failure <= 4; failure += 1) await login(app, email, 'Yanlis123');
+      clock.advance(quiet);
+      // A fifth failure locks the account only if the first four still count.
+      assert.deepEqual((await login(app, email, 'Yanlis123')).json(), refusalOf(WRONG_CREDENTIALS));
+      const next = await login(app, email, password);
+      assert.equal(next.statusCode, status);
+      if (status === 400) assert.deepEqual(next.json(), refusalOf(TOO_MANY_FAILURES));
+    });
+  }
+
+  const demo = DEMO_ENROLLED_USER;
+  const lockAccount = async (app: FastifyInstance) => {
+    for (let failure = 1; failure <= 5; failure += 1) await login(app, demo.email, 'Yanlis123');
+  };
+  const hashing: Array<[string, [email: string, password: string], number, typeof lockAccount?]> = [
+    ['the right password', [demo.email, demo.password], 1],
+    ['a wrong password', [demo.email, 'Yanlis123'], 1],
+    // Else the answer time would tell which addresses have accounts.
+    ['an unknown address', ['kimse@varsel.com.tr', 'Yanlis123'], 1],
+    ['a locked account', [demo.email, demo.password], 0, lockAccount],
+    ['a body that fails validation', [demo.email, ''], 0],
+  ];
+  for (const [what, [typedEmail, typedPassword], hashes, before] of hashing) {
+    test(`a sign-in with ${what} runs ${hashes} password hash`, async () => {
+      const { app } = await testApp();
+      await before?.(app);
+      assert.equal(await hashesDuring(() => login(app, typedEmail, typedPassword)), hashes);
+    });
+  }
+
   test('one client address is limited on the login route whatever the account', async () => {
     const { app } = await testApp();
     // Bodies that fail validation are counted too and cost no hashing.
@@ -129,7 +200,7 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
 
   test('a token expires after TOKEN_TTL_DAYS', async () => {
     const { app, clock } = await testApp({ settings: { tokenTtlDays: 2 } });
-    const token = (await login(app, DEMO_ENROLLED_USER.email, DEMO_ENROLLED_USER.password)).json().data.access_token;
+    const token = await signIn(app, DEMO_ENROLLED_USER);
     clock.advance(2 * DAY_MS - 1);
     assert.equal((await validate(app, `Bearer ${token}`)).statusCode, 200);
     clock.advance(1);
@@ -140,7 +211,7 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
 
   test('a missing, malformed or unknown token is a 401 with the envelope', async () => {
     const { app } = await testApp();
-    const token = (await login(app, DEMO_ENROLLED_USER.email, DEMO_ENROLLED_USER.password)).json().data.access_token;
+    const token = await signIn(app, DEMO_ENROLLED_USER);
     const headers: Array<string | undefined> = [
       undefined,
       '',
@@ -159,12 +230,20 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
     }
   });
 
+  test('the scheme name is read in any case, and blanks around the token are allowed', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    for (const header of [`bearer ${token}`, `BEARER ${token}`, `Bearer   ${token}`, `Bearer ${token}  `]) {
+      assert.equal((await validate(app, header)).statusCode, 200, `authorization: ${header}`);
+    }
+  });
+
   test('no answer or log line carries the password, its hash or salt, or a token; tokens are stored hashed', async () => {
     const { app, db, logs } = await testApp();
     const { email, password } = DEMO_ENROLLED_USER;
-    const signIn = await login(app, email, password);
-    const token: string = signIn.json().data.access_token;
-    const answers = [signIn, await validate(app, `Bearer ${token}`), await login(app, email, 'Yanlis123')];
+    const signedIn = await login(app, email, password);
+    const token: string = signedIn.json().data.access_token;
+    const answers = [signedIn, await validate(app, `Bearer ${token}`), await login(app, email, 'Yanlis123')];
 
     const stored = db.prepare('SELECT password_hash AS hash FROM users WHERE email_key = ?').get(email) as {
       hash: string;

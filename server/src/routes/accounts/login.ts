@@ -1,17 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Deps } from '../deps.ts';
-import { clearLoginFailures, startLoginAttempt } from '../db/loginFailures.ts';
-import { deleteExpiredTokens, insertToken } from '../db/tokens.ts';
-import { findUserForLogin, type SessionUser } from '../db/users.ts';
-import { normalizeEmail } from '../domain/email.ts';
-import { getDummyHash, verifyPassword } from '../domain/passwords.ts';
-import { issueToken } from '../domain/tokens.ts';
-import { authenticate } from '../http/auth.ts';
-import { answer, noQuery, Refusal, responses, strictObject } from '../http/envelope.ts';
+import type { Deps } from '../../deps.ts';
+import { clearLoginFailures, startLoginAttempt } from '../../db/loginFailures.ts';
+import { deleteExpiredTokens, insertToken } from '../../db/tokens.ts';
+import { findUserForLogin, type SessionUser } from '../../db/users.ts';
+import { normalizeEmail } from '../../domain/email.ts';
+import { decideLogin, type LoginRefusal } from '../../domain/loginAttempt.ts';
+import { getDummyHash, verifyPassword } from '../../domain/passwords.ts';
+import { issueToken } from '../../domain/tokens.ts';
+import { authenticate } from '../../http/auth.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
 export const EMAIL_NOT_CONFIRMED = 'E-posta adresiniz henüz onaylanmamış.';
 export const TOO_MANY_FAILURES = 'Çok fazla hatalı deneme yapıldı. Lütfen daha sonra tekrar deneyin.';
+
+const REFUSALS: Record<LoginRefusal, string> = {
+  wrongCredentials: WRONG_CREDENTIALS,
+  emailNotConfirmed: EMAIL_NOT_CONFIRMED,
+};
 
 // Per client address, on top of the per-account lockout.
 const LOGIN_RATE_LIMIT = { max: 20, timeWindow: 60_000 };
@@ -51,7 +57,8 @@ const loginBodySchema = strictObject({
   password: { type: 'string', minLength: 1, maxLength: 1024 },
 });
 
-export const accountRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+/** POST /login and GET /justValidateAuth: signing in and restoring a session. */
+export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
   const { db, clock, settings } = deps;
 
   app.post<{ Body: LoginBody }>(
@@ -72,17 +79,15 @@ export const accountRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
       const account = findUserForLogin(db, emailKey);
       // Unknown addresses cost a full hash too, so timing does not reveal which exist.
       const passwordHash = account?.passwordHash ?? (await getDummyHash());
-      const passwordOk = await verifyPassword(request.body.password, passwordHash);
-      if (!account || !passwordOk) throw new Refusal(400, WRONG_CREDENTIALS);
-
-      clearLoginFailures(db, emailKey);
-      if (!account.user.emailConfirmed) throw new Refusal(400, EMAIL_NOT_CONFIRMED);
+      const decision = decideLogin(account?.user, await verifyPassword(request.body.password, passwordHash));
+      if (decision.clearFailures) clearLoginFailures(db, emailKey);
+      if (!decision.signIn) throw new Refusal(400, REFUSALS[decision.refusal]);
 
       const now = clock.now();
       deleteExpiredTokens(db, now);
       const issued = issueToken(now, settings.tokenTtlDays);
-      insertToken(db, { hash: issued.hash, userId: account.user.id, createdAt: now, expiresAt: issued.expiresAt });
-      return reply.code(201).send(answer({ access_token: issued.token, ...sessionFields(account.user) }));
+      insertToken(db, { hash: issued.hash, userId: decision.user.id, createdAt: now, expiresAt: issued.expiresAt });
+      return reply.code(201).send(answer({ access_token: issued.token, ...sessionFields(decision.user) }));
     },
   );
 

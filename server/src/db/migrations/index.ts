@@ -1,0 +1,7 @@
+// The schema, one step per file, in the order they run. PRAGMA user_version records how
+// many steps a database has taken, so a step's version is its place in this list. A step
+// that has shipped is never edited: a change to the schema is a new file, appended here.
+import type { Migration } from '../migrate.ts';
+import { accounts } from './001-accounts.ts';
+
+export const MIGRATIONS: readonly Migration[] = [accounts];
