@@ -33,12 +33,23 @@ describe('settings', () => {
     assert.equal(settings.demoData, false);
   });
 
+  const boundaries: Array<[string, string, keyof ReturnType<typeof loadSettings>, number]> = [
+    ['PORT', '0', 'port', 0],
+    ['PORT', '65535', 'port', 65535],
+    ['TOKEN_TTL_DAYS', '1', 'tokenTtlDays', 1],
+    ['TOKEN_TTL_DAYS', '365', 'tokenTtlDays', 365],
+  ];
+  for (const [name, value, field, expected] of boundaries) {
+    test(`${name}=${value} is accepted`, () => assert.equal(loadSettings({ [name]: value })[field], expected));
+  }
+
   const badValues: Array<[string, string]> = [
     ['PORT', 'abc'],
     ['PORT', '70000'],
     ['PORT', '-1'],
     ['PORT', '4000.5'],
     ['TOKEN_TTL_DAYS', '0'],
+    ['TOKEN_TTL_DAYS', '366'],
     ['TOKEN_TTL_DAYS', '30d'],
     ['WEB_ORIGIN', 'localhost:8081'],
     ['WEB_ORIGIN', 'http://localhost:8081/'],

@@ -8,7 +8,7 @@ export interface Settings {
   /** Origins allowed by CORS, each exactly as a browser sends it ("http://localhost:8081"). */
   webOrigins: string[];
   tokenTtlDays: number;
-  /** Mail goes to the outbox only until this is given. */
+  /** Outgoing mail server; checked at start-up, nothing sends mail yet. */
   smtpUrl: string | null;
   /** Fill a newly created database with the demo companies, employees and users. */
   demoData: boolean;

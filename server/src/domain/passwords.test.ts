@@ -38,6 +38,8 @@ describe('passwords', () => {
     ['empty', ''],
     ['another scheme', `bcrypt$17$8$1$${salt}$${key}`],
     ['missing part', `scrypt$17$8$${salt}$${key}`],
+    // scrypt derives an empty key for an empty stored key, and two empty keys compare equal.
+    ['empty key', `scrypt$17$8$1$${salt}$`],
     ['absurd cost', `scrypt$40$8$1$${salt}$${key}`],
     ['short salt', `scrypt$17$8$1$AAAA$${key}`],
     ['not numbers', `scrypt$x$8$1$${salt}$${key}`],
