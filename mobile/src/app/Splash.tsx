@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { justValidateAuth } from '../api/accounts';
 import { isRecord } from '../api/answer';
-import { Logo } from '../components/icons';
+import { Logo } from '../components/logo';
 import { AppColors } from './colors';
 import type { LaunchScreenProps } from './routes';
 import { useAuth } from './session';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../app/colors';
 import { Glyph } from './glyphs';
-import { LogoIcon } from './icons';
+import { LogoIcon } from './logo';
 
 type Props = {
   title: string;

@@ -15,6 +15,3 @@ export const IconPictures = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof IconPictures;
-
-export const Logo = require('../../assets/logo/omna-logo.png') as ImageSourcePropType;
-export const LogoIcon = require('../../assets/logo/omna-logo-icon.png') as ImageSourcePropType;

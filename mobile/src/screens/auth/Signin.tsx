@@ -13,7 +13,7 @@ import { rememberUserFields } from '../../app/sessionStore';
 import { VERSION_TEXT } from '../../app/version';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
-import { Logo } from '../../components/icons';
+import { Logo } from '../../components/logo';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';
 
