@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
+import { seedBlogs } from './blogsSeed.ts';
 import { DEMO_COMPANIES, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { insertUser } from './users.ts';
 
@@ -46,5 +47,6 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
         createdAt: now,
       });
     });
+    seedBlogs(db, now);
   })();
 }

@@ -3,5 +3,6 @@
 // that has shipped is never edited: a change to the schema is a new file, appended here.
 import type { Migration } from '../migrate.ts';
 import { accounts } from './001-accounts.ts';
+import { blogs } from './002-blogs.ts';
 
-export const MIGRATIONS: readonly Migration[] = [accounts];
+export const MIGRATIONS: readonly Migration[] = [accounts, blogs];

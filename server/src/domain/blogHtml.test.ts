@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { cleanBlogHtml } from './blogHtml.ts';
+
+describe('cleanBlogHtml', () => {
+  const hostile: [string, string, string][] = [
+    ['a script goes with its text', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    [
+      'event handlers are dropped',
+      '<p onclick="x()">a</p><img src="https://p.test/a.png" onerror="alert(1)">',
+      '<p>a</p><img src="https://p.test/a.png" />',
+    ],
+    ['javascript: links lose their address', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
+    ['an encoded, mixed-case scheme too', '<a href="JaVaScRiPt&#58;alert(1)">l</a>', '<a>l</a>'],
+    ['frames go with their content', '<iframe src="https://e.test/">in</iframe>after', 'after'],
+    ['a script inside svg', '<svg><script>alert(1)</script></svg>ok', 'ok'],
+    ['protocol-relative links', '<a href="//evil.test/">p</a>', '<a>p</a>'],
+    ['data: pictures', '<img src="data:image/png;base64,AAA">', '<img />'],
+    ['forms, inputs and styles', '<style>p{}</style><form action="x"><input name="a">t</form>', 't'],
+    ['inline styles', '<div style="background:url(javascript:alert(1))">s</div>', '<div>s</div>'],
+    ['objects and embeds', '<object data="x.swf">o</object><embed src="x.swf">e', 'e'],
+  ];
+  for (const [name, input, expected] of hostile) {
+    test(name, () => assert.equal(cleanBlogHtml(input), expected));
+  }
+
+  test('keeps headings, lists, emphasis, web and mail links and pictures as written', () => {
+    const body =
+      '<h2>Başlık</h2><p>Bir <strong>kalın</strong> ve <em>eğik</em> söz.</p>' +
+      '<ul><li>bir</li><li>iki</li></ul><ol><li>üç</li></ol>' +
+      '<p><a href="https://varsel.test/yol?a=1&amp;b=2" title="t">site</a> <a href="mailto:x@varsel.test">posta</a></p>' +
+      '<img src="https://p.test/su-1.png" alt="su" width="300" height="160" />';
+    assert.equal(cleanBlogHtml(body), body);
+  });
+
+  test('escaped markup stays text', () => {
+    assert.equal(cleanBlogHtml('<p>a &lt;script&gt; b</p>'), '<p>a &lt;script&gt; b</p>');
+  });
+});

@@ -1,0 +1,66 @@
+import sanitizeHtml from 'sanitize-html';
+
+// What an article body may hold: text formatting, headings, lists, links and pictures.
+// Everything else goes, with the content of script-like elements (sanitize-html drops
+// the text of script, style, textarea and the like instead of keeping it as text).
+const OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'p',
+    'br',
+    'hr',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'small',
+    'sub',
+    'sup',
+    'mark',
+    'ul',
+    'ol',
+    'li',
+    'blockquote',
+    'pre',
+    'code',
+    'a',
+    'img',
+    'span',
+    'div',
+  ],
+  allowedAttributes: {
+    a: ['href', 'title'],
+    img: ['src', 'alt', 'width', 'height'],
+  },
+  // No javascript:, data: or vbscript: addresses; relative ones stay (they resolve against the picture host).
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesByTag: { img: ['http', 'https'] },
+  allowProtocolRelative: false,
+  // iframe, object, embed and form go with their content; unknown wrappers keep their text.
+  nonTextTags: [
+    'script',
+    'style',
+    'textarea',
+    'option',
+    'noscript',
+    'iframe',
+    'object',
+    'embed',
+    'template',
+    'svg',
+    'math',
+  ],
+  disallowedTagsMode: 'discard',
+};
+
+/** An article body reduced to the allowed elements and attributes; what the app renders. */
+export function cleanBlogHtml(html: string): string {
+  return sanitizeHtml(html, OPTIONS);
+}

@@ -1,0 +1,71 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import { findArticle, listArticles, listCategoryArticles, relatedArticles } from '../../db/blogs.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+
+export const ARTICLE_NOT_FOUND = 'Blog yazısı bulunamadı.';
+export const CATEGORY_NOT_FOUND = 'Blog kategorisi bulunamadı.';
+
+const text = { type: 'string' };
+const named = strictObject({ name: text });
+
+const articleSchema = strictObject({
+  id: { type: 'integer' },
+  title: text,
+  video: text,
+  blogImages: { type: 'array', items: named },
+  spot: text,
+  category: named,
+  recordDate: text,
+  categoryId: { type: 'integer' },
+  body: text,
+});
+
+const relatedSchema = strictObject({ id: { type: 'integer' }, title: text, image: named });
+
+const articleList = responses(200, { type: 'array', items: articleSchema });
+
+/** A path segment that names a row: a positive whole number without leading zeros, or nothing. */
+function rowId(segment: string): number | undefined {
+  return /^[1-9]\d{0,14}$/.test(segment) ? Number(segment) : undefined;
+}
+
+/** Everything under /api/blogs. Blog content is public: none of these routes asks for a token. */
+export const blogRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db } = deps;
+
+  app.get('/', { schema: { querystring: noQuery, response: articleList } }, async () => answer(listArticles(db)));
+
+  app.get<{ Params: { key: string } }>(
+    '/bycategory/:key',
+    { schema: { querystring: noQuery, response: articleList } },
+    async (request) => {
+      const articles = listCategoryArticles(db, request.params.key);
+      if (!articles) throw new Refusal(400, CATEGORY_NOT_FOUND);
+      return answer(articles);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/byId/:id',
+    { schema: { querystring: noQuery, response: responses(200, articleSchema) } },
+    async (request) => {
+      const id = rowId(request.params.id);
+      const article = id === undefined ? undefined : findArticle(db, id);
+      if (!article) throw new Refusal(400, ARTICLE_NOT_FOUND);
+      return answer(article);
+    },
+  );
+
+  app.get<{ Params: { id: string; categoryId: string } }>(
+    '/relatedblogs/:id/:categoryId',
+    { schema: { querystring: noQuery, response: responses(200, { type: 'array', items: relatedSchema }) } },
+    async (request) => {
+      const id = rowId(request.params.id);
+      const categoryId = rowId(request.params.categoryId);
+      // Unknown but well-formed ids simply have no related articles.
+      if (id === undefined || categoryId === undefined) throw new Refusal(400, ARTICLE_NOT_FOUND);
+      return answer(relatedArticles(db, id, categoryId));
+    },
+  );
+};
