@@ -18,6 +18,7 @@ const statements = perDatabase((db) => ({
      WHERE tokens.hash = ? AND tokens.expires_at > ?`,
   ),
   deleteExpired: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+  deleteOthers: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND hash <> ?'),
 }));
 
 export function insertToken(db: Database, token: TokenRow): void {
@@ -32,4 +33,9 @@ export function findUserByTokenHash(db: Database, hash: string, now: number): Se
 
 export function deleteExpiredTokens(db: Database, now: number): void {
   statements(db).deleteExpired.run(now);
+}
+
+/** Signs a user out on every device but the one holding the kept token. */
+export function deleteOtherTokens(db: Database, userId: number, keptHash: string): void {
+  statements(db).deleteOthers.run(userId, keptHash);
 }

@@ -16,10 +16,19 @@ function bearerToken(header: string | undefined): string | null {
   return token !== undefined && isTokenShaped(token) ? token : null;
 }
 
-/** The user of the request's bearer token; a missing, unknown or expired token is a 401. */
-export function authenticate(request: FastifyRequest, { db, clock }: Deps): SessionUser {
+/** The user of the request's bearer token and that token's hash; a missing, unknown or expired token is a 401. */
+export function authenticateToken(
+  request: FastifyRequest,
+  { db, clock }: Deps,
+): { user: SessionUser; tokenHash: string } {
   const token = bearerToken(request.headers.authorization);
-  const user = token === null ? undefined : findUserByTokenHash(db, hashToken(token), clock.now());
-  if (!user) throw new Refusal(401, UNAUTHORIZED);
-  return user;
+  const tokenHash = token === null ? null : hashToken(token);
+  const user = tokenHash === null ? undefined : findUserByTokenHash(db, tokenHash, clock.now());
+  if (!user || tokenHash === null) throw new Refusal(401, UNAUTHORIZED);
+  return { user, tokenHash };
+}
+
+/** The user of the request's bearer token; a missing, unknown or expired token is a 401. */
+export function authenticate(request: FastifyRequest, deps: Deps): SessionUser {
+  return authenticateToken(request, deps).user;
 }

@@ -1,0 +1,121 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import {
+  companyExists,
+  findEditableProfile,
+  findProfile,
+  listCompanies,
+  replacePassword,
+  updateProfile,
+  type ProfileChange,
+} from '../../db/profile.ts';
+import { birthDateText } from '../../domain/birthDate.ts';
+import { hashPassword } from '../../domain/passwords.ts';
+import { authenticate, authenticateToken } from '../../http/auth.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+
+export const UNKNOWN_COMPANY = 'Seçilen şirket bulunamadı.';
+export const PASSWORD_TOO_SHORT = 'en az 6 karakterli parola gereklidir.';
+
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_TEXT_LENGTH = 100;
+
+const text = { type: 'string' };
+const nullableText = { type: ['string', 'null'] };
+const nullableInteger = { type: ['integer', 'null'] };
+
+const profileSchema = strictObject({
+  name: text,
+  surname: text,
+  email: text,
+  phone: text,
+  company: text,
+  isOk: { type: 'boolean' },
+  city: nullableText,
+  houseHold: nullableInteger,
+  gender: nullableInteger,
+  birthDate: nullableText,
+});
+
+const companySchema = strictObject({ id: { type: 'integer' }, name: text });
+
+const editableSchema = strictObject({
+  user: strictObject({
+    id: { type: 'integer' },
+    name: text,
+    surname: text,
+    email: text,
+    phone: text,
+    companyId: { type: 'integer' },
+  }),
+  companies: { type: 'array', items: companySchema },
+});
+
+const filledText = { type: 'string', minLength: 1, maxLength: MAX_TEXT_LENGTH };
+
+// The app sends the whole record back; only these four fields are read, the rest is ignored.
+const profileChangeSchema = {
+  type: 'object',
+  required: ['name', 'surname', 'phone', 'companyId'],
+  properties: { name: filledText, surname: filledText, phone: filledText, companyId: { type: 'integer' } },
+};
+
+/** GET /getuser, GET and POST /updateuser, GET /changePassword/:password: the signed-in user's own record. */
+export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db } = deps;
+
+  app.get(
+    '/getuser',
+    { schema: { querystring: noQuery, response: responses(200, profileSchema) } },
+    async (request) => {
+      const { id } = authenticate(request, deps);
+      const row = findProfile(db, id);
+      // The token's user exists, so the row does too; a vanished user is not a client error.
+      if (!row) throw new Error('Signed-in user has no profile row.');
+      return answer({ ...row, isOk: row.isOk === 1, birthDate: birthDateText(row.birthDate) });
+    },
+  );
+
+  app.get(
+    '/updateuser',
+    { schema: { querystring: noQuery, response: responses(200, editableSchema) } },
+    async (request) => {
+      const { id } = authenticate(request, deps);
+      const user = findEditableProfile(db, id);
+      if (!user) throw new Error('Signed-in user has no profile row.');
+      return answer({ user, companies: listCompanies(db) });
+    },
+  );
+
+  app.post<{ Body: ProfileChange }>(
+    '/updateuser',
+    { schema: { body: profileChangeSchema, querystring: noQuery, response: responses(201, { type: 'null' }) } },
+    async (request, reply) => {
+      const { id } = authenticate(request, deps);
+      const { name, surname, phone, companyId } = request.body;
+      if (!companyExists(db, companyId)) throw new Refusal(400, UNKNOWN_COMPANY);
+      updateProfile(db, id, { name, surname, phone, companyId });
+      return reply.code(201).send(answer(null));
+    },
+  );
+
+  app.get<{ Params: { password: string } }>(
+    '/changePassword/:password',
+    {
+      schema: {
+        params: strictObject({ password: text }),
+        querystring: noQuery,
+        response: responses(200, { type: 'null' }),
+      },
+    },
+    async (request) => {
+      const { user, tokenHash } = authenticateToken(request, deps);
+      // Never trimmed: blanks are characters like any other. The router's limit on a path
+      // segment's length bounds it from above.
+      const { password } = request.params;
+      if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal(400, PASSWORD_TOO_SHORT);
+      replacePassword(db, user.id, await hashPassword(password), tokenHash);
+      return answer(null);
+    },
+  );
+};
