@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { seedBlogs } from './blogsSeed.ts';
+import { seedDemoInvoices } from './invoicesSeed.ts';
 import { DEMO_COMPANIES, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { insertUser } from './users.ts';
 
@@ -48,5 +49,6 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
       });
     });
     seedBlogs(db, now);
+    seedDemoInvoices(db, now);
   })();
 }

@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+import { normalizeEmail } from '../domain/email.ts';
+import { firstDayOf, possiblePeriods } from '../domain/savingsDates.ts';
+import { DEMO_ENROLLED_USER } from './demoAccounts.ts';
+import { currentHouseHold, insertInvoice, type UtilityType } from './invoices.ts';
+
+const DAY_MS = 86_400_000;
+
+/** A typical month of each utility: consumption, price per unit, and its swing over the year (January first). */
+const PROFILES: Record<UtilityType, { consumption: number; unitPrice: number; season: number[] }> = {
+  1: { consumption: 240, unitPrice: 3.2, season: [1.1, 1.05, 1, 0.9, 0.9, 1.05, 1.2, 1.2, 1, 0.9, 0.95, 1.1] },
+  2: { consumption: 14, unitPrice: 38, season: [0.9, 0.9, 0.95, 1, 1.05, 1.15, 1.25, 1.25, 1.1, 1, 0.95, 0.9] },
+  3: { consumption: 90, unitPrice: 9.5, season: [1.8, 1.6, 1.3, 0.8, 0.4, 0.2, 0.15, 0.15, 0.3, 0.7, 1.2, 1.7] },
+};
+
+const MONTHS_SEEDED = 12;
+
+/**
+ * A year of invoices of every utility for the enrolled demo user, ending one period before the
+ * earliest one a device may be in at `now`, so that the gate offers a new invoice in every zone.
+ * Each runs from the 1st to the 1st and was added on the 3rd of the month after its period.
+ */
+export function seedDemoInvoices(db: Database, now: number): void {
+  const row = db
+    .prepare<[string], { id: number }>('SELECT id FROM users WHERE email_key = ?')
+    .get(normalizeEmail(DEMO_ENROLLED_USER.email));
+  if (!row) throw new Error('Demo data is inconsistent.');
+  const houseHold = currentHouseHold(db, row.id);
+  const numbers: Record<UtilityType, string | null> = {
+    1: DEMO_ENROLLED_USER.electricNo,
+    2: DEMO_ENROLLED_USER.waterNo,
+    3: DEMO_ENROLLED_USER.gasNo,
+  };
+  const lastPeriod = (possiblePeriods(now)[0] ?? 0) - 1;
+
+  for (const type of [1, 2, 3] as const) {
+    const subscriberNo = numbers[type];
+    if (subscriberNo === null) continue;
+    const profile = PROFILES[type];
+    for (let age = MONTHS_SEEDED - 1; age >= 0; age -= 1) {
+      const period = lastPeriod - age;
+      const beginDay = firstDayOf(period);
+      const endDay = firstDayOf(period + 1);
+      // Slowly falling use, so that the history shows savings.
+      const consumption = profile.consumption * (profile.season[period % 12] ?? 1) * (1 - 0.02 * (MONTHS_SEEDED - age));
+      insertInvoice(db, {
+        userId: row.id,
+        invoiceType: type,
+        period,
+        beginDay,
+        endDay,
+        totalDay: endDay - beginDay,
+        totalAmount: consumption.toFixed(1),
+        invoicePrice: (consumption * profile.unitPrice).toFixed(2),
+        subscriberNo,
+        houseHold,
+        createdAt: (endDay + 2) * DAY_MS + 10 * 3_600_000,
+      });
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import { invoicesOfType, invoicesOfUser, type StoredInvoice } from '../../db/invoices.ts';
+import { savingsRows, savingsTotal } from '../../domain/savings.ts';
+import { authenticate } from '../../http/auth.ts';
+import { answer, noQuery, responses } from '../../http/envelope.ts';
+import { typeParams, utilityType } from './utilityType.ts';
+
+const totalsSchema = { type: 'array', minItems: 3, maxItems: 3, items: { type: 'number' } };
+const number = { type: 'number' };
+const rowsSchema = {
+  type: 'array',
+  items: { type: 'array', items: [{ type: 'string' }, number, number, number, number], additionalItems: false },
+};
+
+/** GET /getallsavings (the dashboard's three figures) and GET /getsavings/:type (one history). */
+export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db } = deps;
+
+  app.get(
+    '/getallsavings',
+    { schema: { querystring: noQuery, response: responses(200, totalsSchema) } },
+    async (request) => {
+      const user = authenticate(request, deps);
+      const invoices = invoicesOfUser(db, user.id);
+      const ofType = (type: number): StoredInvoice[] => invoices.filter((invoice) => invoice.invoiceType === type);
+      // Electricity, water, natural gas: the order the app reads them in.
+      return answer([1, 2, 3].map((type) => savingsTotal(ofType(type))));
+    },
+  );
+
+  app.get<{ Params: { type: string } }>(
+    '/getsavings/:type',
+    { schema: { params: typeParams, querystring: noQuery, response: responses(200, rowsSchema) } },
+    async (request) => {
+      const user = authenticate(request, deps);
+      return answer(savingsRows(invoicesOfType(db, user.id, utilityType(request.params.type))));
+    },
+  );
+};

@@ -1,0 +1,201 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import {
+  currentHouseHold,
+  findInvoice,
+  insertInvoice,
+  invoicesOfType,
+  updateInvoice,
+  type StoredInvoice,
+} from '../../db/invoices.ts';
+import {
+  latestToday,
+  periodMonth,
+  periodYear,
+  possiblePeriods,
+  toPeriod,
+  weekdayText,
+} from '../../domain/savingsDates.ts';
+import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
+import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
+import { authenticate } from '../../http/auth.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { subscriberNo, typeParams, UTILITY_NAMES, utilityType } from './utilityType.ts';
+
+export const noSubscriberNo = (name: string) => `Bu faturayı girmek için önce ${name} abone numaranızı eklemelisiniz.`;
+export const PERIOD_NOT_OPEN = 'Yalnızca geçen ayın faturası girilebilir.';
+export const alreadyEntered = (name: string) => `Bu dönemin ${name} faturası zaten eklenmiş.`;
+export const laterEntered = (name: string) => `Daha sonraki bir dönemin ${name} faturası zaten eklenmiş.`;
+export const gateClosed = (name: string) =>
+  `Bu dönemin ${name} faturası eklenmiş. Faturanızı ekleme tarihinden sonra 7 gün içinde güncelleyebilirsiniz.`;
+export const noInvoice = (name: string) => `Kayıtlı ${name} faturanız bulunmuyor.`;
+export const INVOICE_NOT_FOUND = 'Fatura bulunamadı.';
+export const NOT_LAST = 'Yalnızca son faturanız güncellenebilir.';
+export const UPDATE_WINDOW_PASSED = 'Faturanın eklenmesinin üzerinden 7 gün geçtiği için güncellenemez.';
+
+const text = { type: 'string', maxLength: 40 };
+const fieldSchemas = { beginDate: text, endDate: text, totalDay: text, totalAmount: text, invoicePrice: text };
+
+interface CreateBody extends InvoiceFields {
+  invoiceType: number;
+  invoiceMonth: number;
+  invoiceYear: number;
+}
+
+// Unknown fields are dropped before the handler sees them.
+const createBodySchema = strictObject({
+  ...fieldSchemas,
+  invoiceType: { type: 'integer' },
+  invoiceMonth: { type: 'integer' },
+  invoiceYear: { type: 'integer', minimum: 2000, maximum: 9999 },
+});
+
+interface UpdateBody extends InvoiceFields {
+  invoiceId: number;
+}
+
+// Whatever else the app sends back (id, subscriberNo, the period...) is dropped: the stored
+// invoice keeps its category, period and subscriber number.
+const updateBodySchema = strictObject({ ...fieldSchemas, invoiceId: { type: 'integer' } });
+
+const lastInvoiceSchema = strictObject({
+  id: { type: 'integer' },
+  beginDate: { type: 'string' },
+  endDate: { type: 'string' },
+  totalDay: { type: 'string' },
+  totalAmount: { type: 'string' },
+  invoicePrice: { type: 'string' },
+  subscriberNo: { type: 'string' },
+  invoiceType: { type: 'integer' },
+  invoiceMonth: { type: 'integer' },
+  invoiceYear: { type: 'integer' },
+  addedAt: { type: 'string' },
+});
+
+/** The last invoice in the texts the app shows and sends back unchanged. */
+function lastInvoiceData(invoice: StoredInvoice) {
+  return {
+    id: invoice.id,
+    beginDate: weekdayText(invoice.beginDay),
+    endDate: weekdayText(invoice.endDay),
+    totalDay: String(invoice.totalDay),
+    totalAmount: invoice.totalAmount,
+    invoicePrice: invoice.invoicePrice,
+    subscriberNo: invoice.subscriberNo,
+    invoiceType: invoice.invoiceType,
+    invoiceMonth: periodMonth(invoice.period),
+    invoiceYear: periodYear(invoice.period),
+    addedAt: new Date(invoice.createdAt).toISOString(),
+  };
+}
+
+const lastOf = (invoices: readonly StoredInvoice[]) => invoices.at(-1);
+
+/** GET /checkInvoice/:type, POST /CreateInvoice, GET /getLastInvoice/:type, POST /updateInvoice. */
+export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db, clock } = deps;
+
+  app.get<{ Params: { type: string } }>(
+    '/checkInvoice/:type',
+    { schema: { params: typeParams, querystring: noQuery, response: responses(200, strictObject({ process: text })) } },
+    async (request) => {
+      const user = authenticate(request, deps);
+      const type = utilityType(request.params.type);
+      const name = UTILITY_NAMES[type];
+      if (subscriberNo(user, type) === null) throw new Refusal(400, noSubscriberNo(name));
+      const now = clock.now();
+      const process = decideGate(possiblePeriods(now), lastOf(invoicesOfType(db, user.id, type)), now);
+      if (process === 'closed') throw new Refusal(400, gateClosed(name));
+      return answer({ process });
+    },
+  );
+
+  app.post<{ Body: CreateBody }>(
+    '/CreateInvoice',
+    {
+      schema: {
+        body: createBodySchema,
+        querystring: noQuery,
+        response: responses(201, strictObject({ id: { type: 'integer' } })),
+      },
+    },
+    async (request, reply) => {
+      const user = authenticate(request, deps);
+      const body = request.body;
+      const type = utilityType(body.invoiceType);
+      const name = UTILITY_NAMES[type];
+      const number = subscriberNo(user, type);
+      if (number === null) throw new Refusal(400, noSubscriberNo(name));
+      const now = clock.now();
+      const period = toPeriod(body.invoiceMonth, body.invoiceYear);
+      if (body.invoiceMonth < 1 || body.invoiceMonth > 12 || !possiblePeriods(now).includes(period)) {
+        throw new Refusal(400, PERIOD_NOT_OPEN);
+      }
+
+      // Synchronous from here on: no other request can slip in between the check and the insert.
+      const last = lastOf(invoicesOfType(db, user.id, type));
+      if (last && last.period >= period) {
+        throw new Refusal(400, last.period === period ? alreadyEntered(name) : laterEntered(name));
+      }
+      const checked = checkInvoice(body, { period, previousEnd: last?.endDay ?? null, today: latestToday(now) });
+      if (!checked.ok) throw new Refusal(400, checked.message);
+
+      const id = insertInvoice(db, {
+        userId: user.id,
+        invoiceType: type,
+        period,
+        ...checked.invoice,
+        totalAmount: body.totalAmount,
+        invoicePrice: body.invoicePrice,
+        subscriberNo: number,
+        houseHold: currentHouseHold(db, user.id),
+        createdAt: now,
+      });
+      return reply.code(201).send(answer({ id }));
+    },
+  );
+
+  app.get<{ Params: { type: string } }>(
+    '/getLastInvoice/:type',
+    { schema: { params: typeParams, querystring: noQuery, response: responses(200, lastInvoiceSchema) } },
+    async (request) => {
+      const user = authenticate(request, deps);
+      const type = utilityType(request.params.type);
+      const last = lastOf(invoicesOfType(db, user.id, type));
+      if (!last) throw new Refusal(400, noInvoice(UTILITY_NAMES[type]));
+      return answer(lastInvoiceData(last));
+    },
+  );
+
+  app.post<{ Body: UpdateBody }>(
+    '/updateInvoice',
+    { schema: { body: updateBodySchema, querystring: noQuery, response: responses(201, strictObject({})) } },
+    async (request, reply) => {
+      const user = authenticate(request, deps);
+      const body = request.body;
+      const stored = findInvoice(db, user.id, body.invoiceId);
+      if (!stored) throw new Refusal(400, INVOICE_NOT_FOUND);
+      const invoices = invoicesOfType(db, user.id, stored.invoiceType);
+      if (lastOf(invoices)?.id !== stored.id) throw new Refusal(400, NOT_LAST);
+      const now = clock.now();
+      if (!mayUpdate(stored, now)) throw new Refusal(400, UPDATE_WINDOW_PASSED);
+
+      // Compared with the invoice before the one it corrects.
+      const previous = invoices.at(-2);
+      const checked = checkInvoice(body, {
+        period: stored.period,
+        previousEnd: previous?.endDay ?? null,
+        today: latestToday(now),
+      });
+      if (!checked.ok) throw new Refusal(400, checked.message);
+      updateInvoice(
+        db,
+        user.id,
+        stored.id,
+        { ...checked.invoice, totalAmount: body.totalAmount, invoicePrice: body.invoicePrice },
+        now,
+      );
+      return reply.code(201).send(answer({}));
+    },
+  );
+};
