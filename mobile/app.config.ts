@@ -25,7 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
   },
   ios: { bundleIdentifier: 'tr.com.varsel.zelvano' },
-  web: { favicon: './assets/favicon.png', name: 'Zelvano', shortName: 'Zelvano' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Zelvano',
+    shortName: 'Zelvano',
+    lang: 'tr',
+    // The export writes this into the page's head, where the HTML splash takes its version line.
+    description: `v${version}`,
+  },
   extra: {
     apiLocal: apiLocal.replace(/\/+$/, ''),
     apiBlog: apiBlog.endsWith('/') ? apiBlog : `${apiBlog}/`,

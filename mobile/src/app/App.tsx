@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Glyph } from '../components/glyphs';
 import { log } from '../platform/log';
@@ -10,9 +11,18 @@ import { AuthProvider } from './session';
 // Icons render as soon as the font arrives; nothing waits for it.
 Glyph.loadFont().catch(() => log('icon font failed to load'));
 
+// Without starting metrics the provider draws nothing until it has measured, a blank frame at
+// start (on the web, between the page's own splash and the app's). A browser reports no insets
+// unless the page asks for viewport-fit=cover, which this one does not.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <NavigationContainer
         documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Zelvano` : 'Zelvano') }}
       >
