@@ -31,8 +31,20 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: comingSoon },
   { route: 'Saving', label: 'Tasarruflarım', icon: 'water-outline', level: 'main', screen: comingSoon },
   { route: 'Moneybox', label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main', screen: comingSoon },
-  { route: 'AboutApp', label: 'Uygulama Hakkında', icon: 'phone-portrait-outline', level: 'main', screen: comingSoon },
+  {
+    route: 'AboutApp',
+    label: 'Uygulama Hakkında',
+    icon: 'phone-portrait-outline',
+    level: 'main',
+    screen: () => require('../about/AboutStack').default,
+  },
   { route: 'Account', label: 'Hesabım', icon: 'person-outline', level: 'main', screen: comingSoon },
-  { route: 'Message', label: 'Mesajlarım', icon: 'remove', level: 'sub', screen: comingSoon },
+  {
+    route: 'Message',
+    label: 'Mesajlarım',
+    icon: 'remove',
+    level: 'sub',
+    screen: () => require('../message/Message').default,
+  },
   { route: 'Logout', label: 'Çıkış Yap', icon: 'remove', level: 'sub', screen: () => require('./Logout').default },
 ];

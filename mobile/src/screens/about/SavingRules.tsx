@@ -1,0 +1,38 @@
+import { FixedTextScreen, numbered, type TextBlock } from './FixedText';
+import { GENERAL_HEADING, GENERAL_RULES, RULES_TITLE } from './generalRules';
+
+const SAVING_RULES: readonly (string | readonly string[])[] = [
+  [
+    'Tasarruf yarışmasına katılmak için yarışma ayarlarınızda, yarışmaya katılacak elektrik, su ve doğal gaz aboneliklerinizin abone numaralarını girmeniz gerekir.',
+    'Üç kategoriden en az birinde abone numarası tanımlı olmalıdır.',
+  ],
+  'Her kategoride yalnızca yaşadığınız konuta ait tek bir abonelik yarışmaya katılabilir.',
+  'Faturalar aylık olarak girilir: her ay yalnızca bir önceki aya ait faturanızı girebilirsiniz.',
+  'Fatura girişinde faturanın ilk ve son okuma tarihleri, tüketim miktarı ve fatura tutarı eksiksiz yazılmalıdır.',
+  'Fatura dönemindeki gün sayısı, girdiğiniz okuma tarihlerinden hesaplanır; karşılaştırmalar günlük ortalama tüketim üzerinden yapılır.',
+  'Tasarrufunuz, her kategoride günlük ortalama tüketiminizin bir önceki faturanıza göre değişimiyle ölçülür.',
+  'Mevsimlerin etkisini dengelemek için bu değişim, aynı ay içinde tüm katılımcıların ortalama değişimiyle karşılaştırılır ve aylık puanınız bu farktan belirlenir.',
+  'Hane nüfusunuz kişi başına düşen tüketimin hesabında dikkate alınır; yarışma ayarlarınızdaki hane bilgisini güncel tutmanız gerekir.',
+  'Son girdiğiniz faturayı, uygulamanın izin verdiği süre içinde güncelleyebilirsiniz. Bu süre dolduktan sonra fatura değiştirilemez.',
+  'Girilen bilgilerin doğruluğundan katılımcı sorumludur. Düzenleme kurulu, ödül vermeden önce faturaların aslını isteyebilir.',
+  'Gerçeğe aykırı bilgi girdiği anlaşılan katılımcı yarışmadan çıkarılır ve o dönemin ödüllerinden yararlanamaz.',
+  'Faturası girilmeyen ay, o kategori için puansız sayılır; yarışmaya sonraki aylarda kaldığınız yerden devam edersiniz.',
+  'Dönem içinde taşınırsanız yeni konutunuzun abone numaralarını yarışma ayarlarınızdan güncelleyiniz; yeni abonelik, güncellemenin yapıldığı aydan itibaren puanlanır.',
+  'Dönem sıralaması, fatura girdiğiniz kategorilerdeki aylık puanlarınızın ortalamasına göre yapılır. Eşitlik hâlinde daha çok ay fatura girmiş olan katılımcı öne geçer.',
+  [
+    'Dönem sonunda ödül kazanan katılımcılara iki yoldan ulaşılır:',
+    '  a. Uygulamadaki bildirimler ve kayıtlı e-posta adresleri üzerinden,',
+    '  b. Çalıştıkları şirketin insan kaynakları birimi aracılığıyla.',
+  ],
+];
+
+const BLOCKS: readonly TextBlock[] = [
+  { heading: GENERAL_HEADING },
+  ...numbered(GENERAL_RULES),
+  { heading: 'Tasarruf Yarışması Bilgi ve Kuralları:' },
+  ...numbered(SAVING_RULES),
+];
+
+export default function SavingRules() {
+  return <FixedTextScreen title={RULES_TITLE} blocks={BLOCKS} />;
+}

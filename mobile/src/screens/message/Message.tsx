@@ -1,0 +1,157 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { refusalText } from '../../api/answer';
+import { getMessages, sendMessage } from '../../api/messages';
+import { AppColors } from '../../app/colors';
+import { Button } from '../../components/Button';
+import { MainScreen } from '../../components/MainScreen';
+import { TextField } from '../../components/TextField';
+import { showAlert } from '../../platform/alert';
+import { MessageAccordion } from './MessageAccordion';
+import { sentMessageItem, toMessageItems, type MessageItem } from './messageItems';
+
+const MIN_TITLE_LENGTH = 4;
+const MIN_BODY_LENGTH = 10;
+
+const LIST_FAILED = 'Mesajlarınız getirilirken beklenmedik bir hata oluştu.';
+const SEND_FAILED = 'Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.';
+const SEND_REFUSED = 'Mesajınız gönderilemedi. Lütfen tekrar deneyin.';
+
+const length = (value: string) => Array.from(value).length;
+
+export default function Message() {
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [error, setError] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  // null: not loaded yet, the loading view shows.
+  const [list, setList] = useState<MessageItem[] | null>(null);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+
+  useEffect(() => {
+    void getMessages().then((answer) => {
+      const records = answer.answered ? answer.envelope.data : undefined;
+      if (!Array.isArray(records)) {
+        showAlert(LIST_FAILED);
+        setList([]);
+        return;
+      }
+      const items = toMessageItems(records);
+      setList(items);
+      setOpenKey(items[0]?.key ?? null);
+    });
+  }, []);
+
+  const send = async () => {
+    const trimmedTitle = title.trim();
+    const trimmedBody = body.trim();
+    setTitle(trimmedTitle);
+    setBody(trimmedBody);
+    if (length(trimmedTitle) < MIN_TITLE_LENGTH) {
+      setError('mesaj basligi en az 4 karakter olmalidir.');
+      return;
+    }
+    if (length(trimmedBody) < MIN_BODY_LENGTH) {
+      setError('mesaj en az 10 karakter olmalidir.');
+      return;
+    }
+    setSending(true);
+    const answer = await sendMessage({ title: trimmedTitle, body: trimmedBody });
+    setSending(false);
+    if (!answer.answered) {
+      showAlert(SEND_FAILED);
+      return;
+    }
+    if (answer.envelope.success !== true) {
+      setError(refusalText(answer.envelope, SEND_REFUSED));
+      return;
+    }
+    const item = sentMessageItem(trimmedTitle, trimmedBody);
+    setList((current) => [item, ...(current ?? [])]);
+    setTitle('');
+    setBody('');
+    setError('');
+    setSent(true);
+  };
+
+  return (
+    <MainScreen title="Mesajlarım" tab="Message">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {sent ? (
+          <View>
+            <Text style={styles.confirmation}>Mesajınız başarıyla gönderilmiştir.</Text>
+            <Pressable accessibilityRole="button" style={styles.again} onPress={() => setSent(false)}>
+              <Text style={styles.againText}>Tekrar Mesaj Gönder</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View>
+            <Text style={styles.banner}>
+              Sitemiz veya yarışma ile ilgili sorularınızı aşağıdaki mesaj formunu kullanarak bize iletebilirsiniz.
+            </Text>
+            <TextField
+              label="Mesaj Başlığı"
+              placeholder="Başlık"
+              value={title}
+              onChangeText={setTitle}
+              onBlur={() => undefined}
+            />
+            <TextInput
+              accessibilityLabel="Mesaj"
+              placeholder="Mesaj"
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              style={styles.bodyInput}
+              value={body}
+              onChangeText={setBody}
+            />
+            {error !== '' && <Text style={styles.error}>{error}</Text>}
+            <Button title="Gönder" busy={sending} onPress={() => void send()} />
+          </View>
+        )}
+        <Text style={styles.heading} accessibilityRole="header">
+          Mesajlar
+        </Text>
+        {list === null ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={AppColors.mavi} />
+            <Text style={styles.loadingText}>Mesajlar getiriliyor...</Text>
+          </View>
+        ) : (
+          <MessageAccordion
+            items={list}
+            openKey={openKey}
+            onToggle={(key) => setOpenKey((open) => (open === key ? null : key))}
+          />
+        )}
+      </ScrollView>
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  banner: { color: '#444', fontSize: 15, marginBottom: 14 },
+  bodyInput: {
+    borderWidth: 1,
+    borderColor: '#c8c8c8',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#222',
+    // Five rows on every platform: numberOfLines alone sets no height on Android.
+    minHeight: 5 * 22 + 20,
+    marginBottom: 10,
+  },
+  error: { color: 'red', marginBottom: 6 },
+  confirmation: { color: AppColors.mavi, fontSize: 17, textAlign: 'center', marginVertical: 12 },
+  again: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  againText: { color: AppColors.turuncu, fontSize: 17, fontWeight: '600' },
+  heading: { color: AppColors.turuncu, fontSize: 20, fontWeight: '600', marginTop: 20, marginBottom: 10 },
+  loading: { alignItems: 'center', paddingVertical: 20 },
+  loadingText: { textAlign: 'center', color: '#666', marginTop: 8 },
+});
