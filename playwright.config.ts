@@ -1,22 +1,46 @@
 import { defineConfig } from '@playwright/test';
 
-import { WEB_URL_ENV } from './e2e/support/rig-env';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/lib/support.mjs';
+import { rig } from './scripts/lib/web-rig.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/.out/test-results',
-  globalSetup: './e2e/support/global-setup.ts',
   // One server and one database for the whole run: tests go one after another.
   workers: 1,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  webServer: [
+    {
+      name: 'server',
+      command: 'npm run seed -w server --silent && npm start -w server --silent',
+      port: rig.serverPort,
+      env: {
+        PORT: String(rig.serverPort),
+        HOST: rig.host,
+        DB_PATH: rig.dbPath,
+        WEB_ORIGIN: rig.webUrl,
+        DEMO_DATA: '1',
+        // No test run sends mail, whatever the caller's shell sets.
+        SMTP_URL: '',
+      },
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
+    },
+    {
+      name: 'web',
+      command: 'node scripts/serve-web.mjs',
+      url: rig.webUrl,
+      stdout: 'pipe',
+      // A first export on a slow machine.
+      timeout: 300_000,
+    },
+  ],
   use: {
-    // Set by the global setup before the workers load this file.
-    baseURL: process.env[WEB_URL_ENV],
+    baseURL: rig.webUrl,
+    timezoneId: 'Europe/Istanbul',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,65 +1,98 @@
-// `npm run bench:web [-- --runs N]`: what a cold start of the web build downloads and how soon
-// it paints, at normal speed and with the CPU slowed down 4x. Prints figures; asserts nothing.
+// `npm run bench:web [-- --runs N]`: what a cold start of the web build downloads, how soon it
+// paints and what Lighthouse makes of it, beside the references of scripts/lib/bench-apps.mjs.
+// The apps take turns within every round, so a machine that slows down weighs on all alike.
+// Prints figures; asserts nothing.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { BENCH_APPS } from './lib/bench-apps.mjs';
 import { recordFirstSeen, readFirstSeen } from './lib/page-watch.mjs';
 import { CHROMIUM_ARGS, ensureInstalled, requireChromium } from './lib/support.mjs';
-import { startWebRig } from './lib/web-rig.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number, got ${values.runs}`);
 
 const executablePath = requireChromium();
 ensureInstalled();
 const { chromium } = await import('@playwright/test');
+const { default: lighthouse } = await import('lighthouse');
+const { launch: launchChrome } = await import('chrome-launcher');
+const { serveStatic } = await import('./lib/static-server.mjs');
 
-const LOGO = 'Zelvano';
 // The phone the browser tests use.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWNS = [1, 4];
 
 /** @param {number[]} numbers */
 const median = (numbers) => {
   const sorted = [...numbers].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  return sorted.length % 2 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
-const bytes = (/** @type {number} */ n) => n.toLocaleString('en-US');
-const ms = (/** @type {number | undefined} */ n) => (n === undefined ? '-' : `${Math.round(n)} ms`);
+
+/** @param {Buffer} content */
+const sizes = (content) => ({
+  raw: content.length,
+  gzip: gzipSync(content, { level: 9 }).length,
+  brotli: brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+});
 
 /**
- * Scripts that index.html itself loads, as paths under the build folder.
- * @param {string} outDir
+ * @param {string} dir
+ * @param {string[]} files paths under dir
  */
-async function entryScripts(outDir) {
-  const html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+async function totalSizes(dir, files) {
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const size = sizes(await readFile(path.join(dir, decodeURIComponent(file))));
+    total.raw += size.raw;
+    total.gzip += size.gzip;
+    total.brotli += size.brotli;
+  }
+  return total;
+}
+
+/** @param {string} dir the scripts index.html itself loads */
+async function entryScripts(dir) {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
     (match) => new URL(match[1] ?? '', 'http://x/').pathname,
   );
 }
 
 /**
+ * One cold start in a fresh context: first contentful paint, when the splash target first
+ * showed (page-watch.mjs), and which files the start-up fetched.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
+ * @param {import('./lib/page-watch.mjs').WatchTargets} splash
  * @param {number} cpuSlowdown
  */
-async function coldStart(browser, url, cpuSlowdown) {
+async function coldStart(browser, url, splash, cpuSlowdown) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(recordFirstSeen, { labels: [LOGO] });
+    await page.addInitScript(recordFirstSeen, splash);
     /** @type {string[]} */
     const fetched = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
 
     await page.goto(url);
-    await page.getByRole('img', { name: LOGO }).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const logo = (await page.evaluate(readFirstSeen))[LOGO];
+    const targets = [...(splash.labels ?? []), ...(splash.texts ?? [])];
+    await page.waitForFunction(
+      (names) => {
+        const seen = /** @type {Window & { __firstSeen?: Record<string, number> }} */ (window).__firstSeen ?? {};
+        return names.every((name) => name in seen);
+      },
+      targets,
+      { timeout: 60_000 },
+    );
+    const seen = await page.evaluate(readFirstSeen);
     const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -71,63 +104,122 @@ async function coldStart(browser, url, cpuSlowdown) {
     );
     // What the start-up goes on to fetch once the splash shows (fonts, lazy chunks).
     await page.waitForLoadState('networkidle');
-    return { fcp: /** @type {number} */ (fcp), logo, fetched };
+    return { fcp: /** @type {number} */ (fcp), splash: Math.max(...targets.map((name) => seen[name] ?? NaN)), fetched };
   } finally {
     await context.close();
   }
 }
 
-const rig = await startWebRig();
+/**
+ * Lighthouse's mobile performance score (its default settings: a mid-range phone on a slow
+ * network, simulated), 0 to 100.
+ * @param {number} port the debugging port of the Chromium it drives
+ * @param {string} url
+ */
+async function lighthouseScore(port, url) {
+  const result = await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'] });
+  const score = result?.lhr.categories.performance?.score;
+  return typeof score === 'number' ? Math.round(score * 100) : NaN;
+}
+
+for (const app of BENCH_APPS) await app.build();
+
+const servers = await Promise.all(BENCH_APPS.map((app) => serveStatic(app.dir)));
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+// Lighthouse drives a Chromium of its own; --no-sandbox as Playwright starts it, which lets it run as root.
+const chrome = await launchChrome({
+  chromePath: executablePath,
+  chromeFlags: ['--headless', '--no-sandbox', ...CHROMIUM_ARGS],
+});
 try {
-  const url = `${rig.webUrl}/`;
-  const first = await coldStart(browser, url, 1);
+  const apps = BENCH_APPS.map((app, index) => ({ ...app, url: `${servers[index]?.url}/` }));
+  /** @type {Map<string, Record<string, number>>} */
+  const figures = new Map();
+  /** @type {Map<string, Record<string, number[]>>} */
+  const samples = new Map(apps.map((app) => [app.name, {}]));
+  const sample = (/** @type {string} */ app, /** @type {string} */ key, /** @type {number} */ value) => {
+    const forApp = samples.get(app) ?? {};
+    (forApp[key] ??= []).push(value);
+  };
 
-  const scripts = await entryScripts(rig.outDir);
-  const fonts = first.fetched.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
-  const lazy = first.fetched.filter((file) => file.endsWith('.js') && !scripts.includes(file));
-  const rows = [
-    ...scripts.map((file) => ({ kind: 'script', file })),
-    ...lazy.map((file) => ({ kind: 'chunk*', file })),
-    ...fonts.map((file) => ({ kind: 'font', file })),
-  ];
-
-  const sized = await Promise.all(
-    rows.map(async (row) => {
-      const content = await readFile(path.join(rig.outDir, decodeURIComponent(row.file)));
-      return {
-        ...row,
-        raw: content.length,
-        gzip: gzipSync(content, { level: 9 }).length,
-        brotli: brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
-      };
-    }),
-  );
-  const counted = sized.filter((row) => row.kind !== 'chunk*');
-  const total = (/** @type {'raw' | 'gzip' | 'brotli'} */ key) => counted.reduce((sum, row) => sum + row[key], 0);
-
-  const nameWidth = Math.max(20, ...sized.map((row) => path.posix.basename(row.file).length + 10));
-  const line = (/** @type {string} */ name, /** @type {string[]} */ cells) =>
-    console.log(name.padEnd(nameWidth) + cells.map((cell) => cell.padStart(12)).join(''));
-  console.log('\nInitial download (bytes; gzip -9, brotli q11)');
-  line('', ['raw', 'gzip', 'brotli']);
-  for (const row of sized)
-    line(`${row.kind.padEnd(8)}${path.posix.basename(row.file)}`, [bytes(row.raw), bytes(row.gzip), bytes(row.brotli)]);
-  line('total', [bytes(total('raw')), bytes(total('gzip')), bytes(total('brotli'))]);
-  if (lazy.length) console.log('* loaded by the start-up after index.html; not in the total');
-
-  console.log(`\nCold start in Chromium, fresh context per run, median of ${runs} runs`);
-  line('CPU', ['FCP', 'splash logo']);
-  for (const slowdown of [1, 4]) {
-    const results = [];
-    for (let run = 0; run < runs; run++) results.push(await coldStart(browser, url, slowdown));
-    const logos = results.map((result) => result.logo).filter((value) => value !== undefined);
-    line(slowdown === 1 ? 'normal' : `${slowdown}x slower`, [
-      ms(median(results.map((result) => result.fcp))),
-      ms(logos.length === results.length ? median(logos) : undefined),
+  for (const app of apps) {
+    const { fetched } = await coldStart(browser, app.url, app.splash, 1);
+    const scripts = await entryScripts(app.dir);
+    const fonts = fetched.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
+    const laterJs = fetched.filter((file) => file.endsWith('.js') && !scripts.includes(file));
+    const [initial, later, font] = await Promise.all([
+      totalSizes(app.dir, scripts),
+      totalSizes(app.dir, laterJs),
+      totalSizes(app.dir, fonts),
     ]);
+    figures.set(app.name, {
+      'initial JS raw (B)': initial.raw,
+      'initial JS gzip (B)': initial.gzip,
+      'initial JS brotli (B)': initial.brotli,
+      'more JS fetched at start, gzip (B)': later.gzip,
+      'fonts at start raw (B)': font.raw,
+      'fonts at start gzip (B)': font.gzip,
+    });
   }
+
+  for (let round = 1; round <= runs; round++) {
+    console.log(`round ${round} of ${runs}`);
+    for (const app of apps) {
+      for (const slowdown of CPU_SLOWDOWNS) {
+        const result = await coldStart(browser, app.url, app.splash, slowdown);
+        sample(app.name, `first paint ${slowdown}x CPU (ms)`, result.fcp);
+        sample(app.name, `splash visible ${slowdown}x CPU (ms)`, result.splash);
+      }
+      sample(app.name, 'Lighthouse mobile', await lighthouseScore(chrome.port, app.url));
+    }
+  }
+
+  for (const app of apps) {
+    const forApp = samples.get(app.name) ?? {};
+    const medians = Object.fromEntries(Object.entries(forApp).map(([key, values]) => [key, median(values)]));
+    const scores = forApp['Lighthouse mobile'] ?? [];
+    figures.set(app.name, {
+      ...figures.get(app.name),
+      ...medians,
+      'Lighthouse lowest': Math.min(...scores),
+      'Lighthouse highest': Math.max(...scores),
+    });
+  }
+  printTable(
+    apps.map((app) => app.name),
+    figures,
+  );
 } finally {
   await browser.close();
-  await rig.stop();
+  await chrome.kill();
+  await Promise.all(servers.map((server) => server.close()));
+}
+
+/**
+ * Figures in rows, apps in columns, then the first app's figure over each other app's.
+ * @param {string[]} names
+ * @param {Map<string, Record<string, number>>} figures
+ */
+function printTable(names, figures) {
+  const [own = '', ...references] = names;
+  const format = (/** @type {number | undefined} */ n) =>
+    n === undefined || Number.isNaN(n) ? '-' : Math.round(n).toLocaleString('en-US');
+  const ratio = (/** @type {number | undefined} */ a, /** @type {number | undefined} */ b) =>
+    a === undefined || b === undefined || !b || Number.isNaN(a / b) ? '-' : `${(a / b).toFixed(2)}x`;
+  const keys = Object.keys(figures.get(own) ?? {});
+  const header = [...names, ...references.map((name) => `${own}/${name}`)];
+  const width = Math.max(...keys.map((key) => key.length)) + 2;
+  const cellWidth = Math.max(...header.map((cell) => cell.length)) + 2;
+  const row = (/** @type {string} */ label, /** @type {string[]} */ cells) =>
+    console.log(label.padEnd(width) + cells.map((cell) => cell.padStart(cellWidth)).join(''));
+
+  console.log(`\nWeb cold start, median of ${runs} alternating runs (bytes: gzip -9, brotli q11)`);
+  row('', header);
+  for (const key of keys) {
+    const value = (/** @type {string} */ name) => figures.get(name)?.[key];
+    row(key, [
+      ...names.map((name) => format(value(name))),
+      ...references.map((name) => ratio(value(own), value(name))),
+    ]);
+  }
 }

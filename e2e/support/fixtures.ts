@@ -9,7 +9,7 @@ import path from 'node:path';
 import { expect, test as base } from '@playwright/test';
 
 import { readFirstSeen, recordFirstSeen, type WatchTargets } from '../../scripts/lib/page-watch.mjs';
-import { API_BASE_ENV } from './rig-env';
+import { rig } from '../../scripts/lib/web-rig.mjs';
 
 export { expect };
 
@@ -38,12 +38,7 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-  apiBase: async ({}, use) => {
-    const apiBase = process.env[API_BASE_ENV];
-    if (!apiBase) throw new Error(`${API_BASE_ENV} is not set: run the tests through playwright.config.ts`);
-    await use(apiBase);
-  },
+  apiBase: rig.apiBase,
 
   saveScreenshot: async ({ page }, use) => {
     await mkdir(screenshotDir, { recursive: true });
