@@ -1,7 +1,9 @@
+import { expectDrawerClosed } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
 
 const GREETING = 'HOŞ GELDİNİZ!';
 const MAIN_ENTRIES = ['Tasarruflarım', 'Kumbaralarım', 'Uygulama Hakkında', 'Hesabım', 'Takipte Kalın'];
+const TABS = ['Tasarruflarım', 'Kumbaralarım', 'Takipte Kalın', 'Mesajlarım', 'Hesabım'];
 
 test('a person signs in, walks the drawer and logs out', async ({ page, saveScreenshot }) => {
   await page.goto('/');
@@ -26,15 +28,21 @@ test('a person signs in, walks the drawer and logs out', async ({ page, saveScre
     if (index === 0) await saveScreenshot('shell-drawer-open');
     await item.click();
     await expect(title).toHaveText(entry);
-    await expect(item).not.toBeInViewport();
+    await expectDrawerClosed(page, item);
   }
   await menu.click();
   const about = page.getByRole('button', { name: 'Uygulama Hakkında' });
   await expect(about).toBeInViewport({ ratio: 1 });
   await about.click();
   await expect(title).toHaveText('Uygulama Hakkında');
-  await expect(about).not.toBeInViewport();
-  for (const tab of await page.getByRole('tab').all()) await expect(tab).toHaveAttribute('aria-selected', 'false');
+  await expectDrawerClosed(page, about);
+  // A screen that is no tab's target shows every tab, none of them marked.
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(TABS.length);
+  for (const [index, name] of TABS.entries()) {
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'false');
+  }
   await saveScreenshot('shell-placeholder');
 
   await menu.click();

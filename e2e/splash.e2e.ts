@@ -23,11 +23,12 @@ test('a cold start shows the splash, then the sign-in screen about 2.5 s later',
   await expect(page.getByRole('button', { name: 'Oturum Aç' })).toBeVisible();
   await saveScreenshot('sign-in');
 
-  // Measured in the page, frame by frame: a slow machine can only make the gap longer.
+  // Measured in the page, frame by frame: a slow machine can only make the gap longer. The
+  // splash waits 2500 ms from its mount; 50 ms of slack covers the frames each sighting may lag.
   const seen = await firstSeen();
   expect(seen[VERSION], 'splash seen').toBeDefined();
   expect(seen[GREETING], 'greeting seen').toBeDefined();
-  expect(seen[GREETING]! - seen[VERSION]!, 'time the splash stayed').toBeGreaterThanOrEqual(1500);
+  expect(seen[GREETING]! - seen[VERSION]!, 'time the splash stayed').toBeGreaterThanOrEqual(2450);
 });
 
 test('a stored valid token opens the signed-in app without the sign-in screen', async ({

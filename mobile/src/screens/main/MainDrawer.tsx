@@ -51,7 +51,7 @@ export default function MainDrawer() {
         ))}
         <Drawer.Screen
           name="SingleBlog"
-          getComponent={() => require('./ComingSoon').default}
+          getComponent={() => require('../blog/SingleBlog').default}
           options={{ drawerItemStyle: styles.hidden }}
         />
       </Drawer.Navigator>
@@ -60,7 +60,8 @@ export default function MainDrawer() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The closed drawer waits beside the screen: clipped, it adds no width to the page on the web.
+  root: { flex: 1, overflow: 'hidden' },
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   hidden: { display: 'none' },
   mainLabel: { color: AppColors.mavi, fontSize: 20, fontWeight: '500' },

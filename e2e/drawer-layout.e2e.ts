@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { expectDrawerClosed } from './support/drawer';
+import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+
+/**
+ * The window as a layer sized to it sees it, after trying to scroll the page sideways. The
+ * layer is fixed to all four edges of the window, as react-native-web places a Modal, with a
+ * bar along its bottom edge: the app has no full-screen modal of its own to open yet.
+ */
+function measureWindow(page: Page) {
+  return page.evaluate(() => {
+    window.scrollTo(1000, 0);
+    const scrolledX = window.scrollX;
+    window.scrollTo(0, 0);
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position: fixed; top: 0; right: 0; bottom: 0; left: 0';
+    const bar = document.createElement('div');
+    bar.style.cssText = 'position: absolute; left: 0; right: 0; bottom: 0; height: 48px';
+    layer.append(bar);
+    document.body.append(layer);
+    const { right, bottom } = bar.getBoundingClientRect();
+    layer.remove();
+    return {
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+      pageWidth: document.documentElement.scrollWidth,
+      scrolledX,
+      layerBarRight: right,
+      layerBarBottom: bottom,
+    };
+  });
+}
+
+test('the closed drawer takes no room in the page', async ({ page, signInThroughApi, storeToken }) => {
+  const token = await signInThroughApi(DEMO_ENROLLED);
+  await page.goto('/');
+  await storeToken(token);
+  await page.reload();
+  const menu = page.getByRole('button', { name: 'Menü' });
+  await expect(menu).toBeVisible({ timeout: 15_000 });
+
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const fitted = {
+    innerWidth: width,
+    innerHeight: height,
+    pageWidth: width,
+    scrolledX: 0,
+    layerBarRight: width,
+    layerBarBottom: height,
+  };
+  expect(await measureWindow(page), 'signed in').toEqual(fitted);
+
+  await menu.click();
+  const entry = page.getByRole('button', { name: 'Hesabım' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  // A tap on the dimmed screen beside the drawer closes it.
+  await page.mouse.click(10, height / 2);
+  await expectDrawerClosed(page, entry);
+  expect(await measureWindow(page), 'drawer opened and closed').toEqual(fitted);
+});
