@@ -51,7 +51,7 @@ export default function MainDrawer() {
         ))}
         <Drawer.Screen
           name="SingleBlog"
-          getComponent={() => require('../blog/SingleBlog').default}
+          getComponent={() => require('./ComingSoon').default}
           options={{ drawerItemStyle: styles.hidden }}
         />
       </Drawer.Navigator>
