@@ -15,17 +15,15 @@ import { savingsRoutes } from './routes/savings/index.ts';
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
 
 export interface BuildOptions extends Deps {
-  /** Where log lines go; standard output by default. */
-  log?: LogLine;
+  /** Where log lines go. */
+  log: LogLine;
   blogImagesDir?: string;
 }
-
-const writeLine: LogLine = (line) => process.stdout.write(`${line}\n`);
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings, clock } = options;
   const deps: Deps = { db, settings, clock };
-  const log = options.log ?? writeLine;
+  const { log } = options;
 
   const app = Fastify({
     // Fastify's logger would write raw URLs; requestLogHook writes route patterns instead.

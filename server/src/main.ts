@@ -1,12 +1,16 @@
 import { build } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { systemClock } from './deps.ts';
+import { batchedLog } from './http/requestLog.ts';
 import { loadSettings, SettingsError } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings(process.env);
   const db = await openDatabase(settings.dbPath, { demoData: settings.demoData, now: systemClock.now() });
-  const app = await build({ db, settings, clock: systemClock });
+  const log = batchedLog((text) => process.stdout.write(text));
+  // Lines still pending when the process ends, after a crash too.
+  process.once('exit', log.flush);
+  const app = await build({ db, settings, clock: systemClock, log });
 
   const stop = () => {
     app.close().finally(() => db.close());

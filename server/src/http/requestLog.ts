@@ -15,3 +15,23 @@ export function requestLogHook(log: LogLine) {
     log(`${request.method} ${routePattern(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   };
 }
+
+/**
+ * Collects lines and writes them once per turn of the event loop: one write for all the
+ * requests answered in that turn instead of one each, which cost a quarter of a cheap
+ * request's time. `flush` writes what is pending at once, for the process's exit.
+ */
+export function batchedLog(write: (text: string) => void): LogLine & { flush(): void } {
+  let pending = '';
+  const flush = () => {
+    if (pending === '') return;
+    const text = pending;
+    pending = '';
+    write(text);
+  };
+  const log = (line: string) => {
+    if (pending === '') setImmediate(flush);
+    pending += `${line}\n`;
+  };
+  return Object.assign(log, { flush });
+}
