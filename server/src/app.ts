@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Deps, LogLine } from './deps.ts';
 import { getDummyHash } from './domain/passwords.ts';
+import { createMailer } from './mail/mailer.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
 import { requestLogHook } from './http/requestLog.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
@@ -14,16 +15,18 @@ import { savingsRoutes } from './routes/savings/index.ts';
 
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
 
-export interface BuildOptions extends Deps {
-  /** Where log lines go. */
-  log: LogLine;
+export interface BuildOptions extends Omit<Deps, 'mailer'> {
+  /** Where log lines go; standard output by default. */
+  log?: LogLine;
   blogImagesDir?: string;
 }
 
+const writeLine: LogLine = (line) => process.stdout.write(`${line}\n`);
+
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings, clock } = options;
-  const deps: Deps = { db, settings, clock };
-  const { log } = options;
+  const log = options.log ?? writeLine;
+  const deps: Deps = { db, settings, clock, mailer: createMailer({ db, settings, clock, log }) };
 
   const app = Fastify({
     // Fastify's logger would write raw URLs; requestLogHook writes route patterns instead.

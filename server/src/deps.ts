@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Mailer } from './mail/mailer.ts';
 import type { Settings } from './settings.ts';
 
 export interface Clock {
@@ -16,4 +17,5 @@ export interface Deps {
   db: Database;
   settings: Settings;
   clock: Clock;
+  mailer: Mailer;
 }

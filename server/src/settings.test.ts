@@ -55,6 +55,8 @@ describe('settings', () => {
     ['WEB_ORIGIN', 'http://localhost:8081/'],
     ['WEB_ORIGIN', 'http://localhost:8081,*'],
     ['SMTP_URL', 'http://mail.example'],
+    ['MAIL_LOG_CODES', 'sometimes'],
+    ['CODE_SECRET', 'shorter than thirty-two chars'],
     ['DEMO_DATA', 'maybe'],
   ];
   for (const [name, value] of badValues) {

@@ -8,8 +8,14 @@ export interface Settings {
   /** Origins allowed by CORS, each exactly as a browser sends it ("http://localhost:8081"). */
   webOrigins: string[];
   tokenTtlDays: number;
-  /** Outgoing mail server; checked at start-up, nothing sends mail yet. */
+  /** Outgoing mail server; without one, mail goes to the outbox table and the log. */
   smtpUrl: string | null;
+  /** The sender of mailed codes. */
+  mailFrom: string;
+  /** Development only: the log line of a mail in the outbox shows its code. */
+  logMailCodes: boolean;
+  /** Key of the mailed codes' hashes; without one a key is made per process and codes die with it. */
+  codeSecret: string | null;
   /** Fill a newly created database with the demo companies, employees and users. */
   demoData: boolean;
 }
@@ -71,6 +77,11 @@ const smtpUrl: Parser<string> = (raw) => {
   return raw;
 };
 
+const secret: Parser<string> = (raw) => {
+  if (raw.length < 32) throw new Error('must be at least 32 characters long');
+  return raw;
+};
+
 /** Reads the settings from environment variables; every bad value is reported at once. */
 export function loadSettings(env: Record<string, string | undefined>): Settings {
   const problems: string[] = [];
@@ -95,6 +106,9 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     webOrigins: read('WEB_ORIGIN', originList, ['http://localhost:8081']),
     tokenTtlDays: read('TOKEN_TTL_DAYS', integer(1, 365), 30),
     smtpUrl: read<string | null>('SMTP_URL', smtpUrl, null),
+    mailFrom: read('MAIL_FROM', text, 'Zelvano <noreply@localhost>'),
+    logMailCodes: read('MAIL_LOG_CODES', flag, false),
+    codeSecret: read<string | null>('CODE_SECRET', secret, null),
     demoData: read('DEMO_DATA', flag, true),
   };
   if (problems.length > 0) throw new SettingsError(problems);

@@ -5,5 +5,6 @@ import type { Migration } from '../migrate.ts';
 import { accounts } from './001-accounts.ts';
 import { blogs } from './002-blogs.ts';
 import { invoices } from './003-invoices.ts';
+import { registration } from './004-registration.ts';
 
-export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices];
+export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration];

@@ -1,0 +1,28 @@
+import type { Database } from 'better-sqlite3';
+import { perDatabase } from './statements.ts';
+
+const statements = perDatabase((db) => {
+  const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  const dropTokens = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
+  const dropResetCodes = db.prepare<[number]>("DELETE FROM mail_codes WHERE purpose = 'reset' AND user_id = ?");
+  return {
+    confirmedUser: db
+      .prepare<[string], number>('SELECT id FROM users WHERE email_key = ? AND email_confirmed = 1')
+      .pluck(),
+    reset: db.transaction((userId: number, passwordHash: string) => {
+      setPassword.run(passwordHash, userId);
+      dropTokens.run(userId);
+      dropResetCodes.run(userId);
+    }),
+  };
+});
+
+/** The id of the confirmed account with this address: only those get reset codes. */
+export function findConfirmedUserId(db: Database, emailKey: string): number | undefined {
+  return statements(db).confirmedUser.get(emailKey);
+}
+
+/** Sets the new password and signs the user out everywhere; the reset code is used up with it. */
+export function resetPassword(db: Database, userId: number, passwordHash: string): void {
+  statements(db).reset.immediate(userId, passwordHash);
+}

@@ -1,0 +1,71 @@
+// Outgoing mail. Without an SMTP setting every mail goes to the outbox table (the development
+// mailbox that tests read) and the log says that one was queued; with SMTP_URL it is sent.
+import type { Database } from 'better-sqlite3';
+import type { Transporter } from 'nodemailer';
+import { addToOutbox } from '../db/outbox.ts';
+import type { Clock, LogLine } from '../deps.ts';
+import type { Settings } from '../settings.ts';
+
+export interface CodeMail {
+  to: string;
+  subject: string;
+  /** Plain text, in Turkish. */
+  text: string;
+  /** The code the text carries, for the development log alone. */
+  code: string;
+}
+
+export interface Mailer {
+  /**
+   * Composes the mail (undefined: nothing to send) and hands it over, returning at once. A
+   * failure to compose or to send is logged, never thrown: the answer has often gone out already.
+   */
+  deliver(compose: () => CodeMail | undefined): void;
+}
+
+type Send = (mail: CodeMail) => void;
+
+interface MailerDeps {
+  db: Database;
+  settings: Settings;
+  clock: Clock;
+  log: LogLine;
+}
+
+function toOutbox({ db, settings, clock, log }: MailerDeps): Send {
+  return (mail) => {
+    addToOutbox(db, { recipient: mail.to, subject: mail.subject, body: mail.text, createdAt: clock.now() });
+    log(`mail with a code queued in the outbox for ${mail.to}${settings.logMailCodes ? `: ${mail.code}` : ''}`);
+  };
+}
+
+function bySmtp(url: string, { settings, log }: MailerDeps): Send {
+  // Loaded with the first mail: a server without SMTP never loads the library.
+  let transport: Promise<Transporter> | undefined;
+  return (mail) => {
+    transport ??= import('nodemailer').then((nodemailer) => nodemailer.createTransport(url));
+    transport
+      .then((sender) =>
+        sender.sendMail({ from: settings.mailFrom, to: mail.to, subject: mail.subject, text: mail.text }),
+      )
+      .then(
+        () => log(`mail with a code sent to ${mail.to}`),
+        // The message says what failed; it carries neither SMTP_URL nor its password.
+        (error: Error) => log(`mail to ${mail.to} failed: ${error.message}`),
+      );
+  };
+}
+
+export function createMailer(deps: MailerDeps): Mailer {
+  const send = deps.settings.smtpUrl === null ? toOutbox(deps) : bySmtp(deps.settings.smtpUrl, deps);
+  return {
+    deliver(compose) {
+      try {
+        const mail = compose();
+        if (mail) send(mail);
+      } catch (error) {
+        deps.log(`mail not sent: ${(error as Error).message}`);
+      }
+    },
+  };
+}
