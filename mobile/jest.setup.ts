@@ -39,5 +39,8 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
+// The YouTube player's web view is native; the fake shows the play flag and can end the video.
+jest.mock('react-native-youtube-iframe', () => require('./src/components/BlogMediaFakePlayer'));
+
 // A cold transform cache makes the first lazily loaded screen slow to appear.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

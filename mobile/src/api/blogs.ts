@@ -1,7 +1,8 @@
 // The blog endpoints: anonymous, read for `data` alone.
 import type { BlogCategory } from '../app/routes';
-import { readAnswer, type Answer } from './answer';
+import { isRecord, readAnswer, type Answer } from './answer';
 import { encodeUriValue, publicGet } from './client';
+import { ApiConfig } from './config';
 
 /** All articles without a category, else the articles of one. */
 export const getBlogs = (category?: BlogCategory): Promise<Answer> =>
@@ -12,3 +13,63 @@ export const getBlog = (id: number | string): Promise<Answer> =>
 
 export const getRelatedBlogs = (id: number | string, categoryId: number | string): Promise<Answer> =>
   readAnswer(publicGet(`/blogs/relatedblogs/${encodeUriValue(id)}/${encodeUriValue(categoryId)}`));
+
+/** One article as the screens use it; fields the server left out or mistyped read as empty. */
+export type BlogArticle = {
+  id: number | string;
+  title: string;
+  /** A YouTube video id; '' without a video. */
+  video: string;
+  /** Picture addresses, in the server's order. */
+  pictures: string[];
+  spot: string;
+  categoryName: string;
+  recordDate: string;
+  categoryId: number | string;
+  /** HTML; '' when absent. */
+  body: string;
+};
+
+export type RelatedArticle = { id: number | string; title: string; picture: string };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** A picture's address: the picture host followed directly by the file name. */
+export const blogPicture = (name: unknown): string => `${ApiConfig.apiBlog}${text(name)}`;
+
+const pictureName = (image: unknown): unknown => (isRecord(image) ? image.name : undefined);
+
+/** An article of a blog answer, or undefined for anything without an id to open it by. */
+export function readArticle(value: unknown): BlogArticle | undefined {
+  if (!isRecord(value) || !isId(value.id)) return undefined;
+  const images = Array.isArray(value.blogImages) ? value.blogImages.map(pictureName) : [];
+  return {
+    id: value.id,
+    title: text(value.title),
+    video: text(value.video),
+    pictures: images.filter((name) => typeof name === 'string' && name !== '').map(blogPicture),
+    spot: text(value.spot),
+    categoryName: text(isRecord(value.category) ? value.category.name : undefined),
+    recordDate: text(value.recordDate),
+    categoryId: isId(value.categoryId) ? value.categoryId : '',
+    body: text(value.body),
+  };
+}
+
+/** The articles of a list answer's `data`, or undefined when it holds no list. */
+export function readArticles(data: unknown): BlogArticle[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.map(readArticle).filter((article): article is BlogArticle => article !== undefined);
+}
+
+/** The related articles of an answer's `data`; anything else counts as none. */
+export function readRelated(data: unknown): RelatedArticle[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((row) =>
+    isRecord(row) && isId(row.id)
+      ? [{ id: row.id, title: text(row.title), picture: blogPicture(pictureName(row.image)) }]
+      : [],
+  );
+}

@@ -16,6 +16,9 @@ const signedInStore = {
 
 const GREETING = 'HOŞ GELDİNİZ!';
 
+// The blog list, the first signed-in screen, loads its articles; logging out asks nothing.
+const notForTheBlog = (requests: { path: string }[]) => requests.filter((request) => request.path !== '/blogs/');
+
 async function logOut() {
   renderApp({ isLaunch: false, isLogin: true, electricNo: '111', isOk: true });
   await screen.findByRole('header', { name: 'Takipte Kalın' });
@@ -44,7 +47,7 @@ it('removes the five session keys, keeps the others and ends on the splash then 
   await logOut();
   expect(await storeContents()).toEqual({ name: 'Ayşe', email: 'ayse@varsel.com.tr' });
   await expectSigninAfterSplash();
-  expect(server.requests).toEqual([]);
+  expect(notForTheBlog(server.requests)).toEqual([]);
 });
 
 it('ends the session even when the store refuses the removal, which then leaves all five keys', async () => {
@@ -62,5 +65,5 @@ it('leaves nothing for the next cold start to restore', async () => {
   screen.unmount();
   renderApp();
   await expectSigninAfterSplash();
-  expect(server.requests).toEqual([]);
+  expect(notForTheBlog(server.requests)).toEqual([]);
 });

@@ -34,29 +34,31 @@ describe('MainDrawer', () => {
     expectActiveTab('Takipte Kalın');
   });
 
+  // The blog categories share the blog's title.
   it.each([
-    ['İyi Uygulamalar', 'Takipte Kalın'],
-    ['Quiz!', 'Takipte Kalın'],
-    ['Tasarruflarım', 'Tasarruflarım'],
-    ['Kumbaralarım', 'Kumbaralarım'],
-    ['Uygulama Hakkında', null],
-    ['Hesabım', 'Hesabım'],
-    ['Mesajlarım', 'Mesajlarım'],
-  ])('the entry "%s" shows its title and marks the tab %p', async (label, tab) => {
-    renderApp({ isLaunch: false, isLogin: true });
+    ['İyi Uygulamalar', 'Takipte Kalın', 'Takipte Kalın'],
+    ['Quiz!', 'Takipte Kalın', 'Takipte Kalın'],
+    ['Tasarruflarım', 'Tasarruflarım', 'Tasarruflarım'],
+    ['Kumbaralarım', 'Kumbaralarım', 'Kumbaralarım'],
+    ['Uygulama Hakkında', 'Uygulama Hakkında', null],
+    ['Hesabım', 'Hesabım', 'Hesabım'],
+    ['Mesajlarım', 'Mesajlarım', 'Mesajlarım'],
+  ])('the entry "%s" shows the title %p and marks the tab %p', async (label, title, tab) => {
+    const app = renderApp({ isLaunch: false, isLogin: true });
     await screen.findByRole('header', { name: 'Takipte Kalın' });
     await openEntry(label);
-    expect(await screen.findByRole('header', { name: label })).toBeOnTheScreen();
+    await waitFor(() => expect(app.currentRoute()).not.toBe('Blog'));
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expectActiveTab(tab);
   });
 
   it('the Blog tab opens all articles from a category list', async () => {
-    renderApp({ isLaunch: false, isLogin: true });
+    const app = renderApp({ isLaunch: false, isLogin: true });
     await screen.findByRole('header', { name: 'Takipte Kalın' });
     await openEntry('Makaleler');
-    await screen.findByRole('header', { name: 'Makaleler' });
+    await waitFor(() => expect(app.currentRoute()).toBe('Article'));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Takipte Kalın' }));
-    expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
+    await waitFor(() => expect(app.currentRoute()).toBe('Blog'));
   });
 });
 

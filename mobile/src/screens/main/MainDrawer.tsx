@@ -51,7 +51,7 @@ export default function MainDrawer() {
         ))}
         <Drawer.Screen
           name="SingleBlog"
-          getComponent={() => require('./ComingSoon').default}
+          getComponent={() => require('../blog/SingleBlog').default}
           options={{ drawerItemStyle: styles.hidden }}
         />
       </Drawer.Navigator>

@@ -15,20 +15,21 @@ export type DrawerEntry = {
 };
 
 const comingSoon = () => require('./ComingSoon').default;
+const blogList = () => require('../blog/BlogList').default;
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { route: 'Blog', label: 'Takipte Kalın', icon: 'reader-outline', level: 'main', screen: comingSoon },
+  { route: 'Blog', label: 'Takipte Kalın', icon: 'reader-outline', level: 'main', screen: blogList },
   {
     route: 'App',
     label: 'İyi Uygulamalar',
     icon: 'remove',
     level: 'sub',
     category: 'iyi-uygulamalar',
-    screen: comingSoon,
+    screen: blogList,
   },
-  { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: comingSoon },
-  { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: comingSoon },
-  { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: comingSoon },
+  { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: blogList },
+  { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: blogList },
+  { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: blogList },
   { route: 'Saving', label: 'Tasarruflarım', icon: 'water-outline', level: 'main', screen: comingSoon },
   { route: 'Moneybox', label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main', screen: comingSoon },
   {

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
+
+import type { PlayerProps } from './BlogMedia';
+
+/** The phone's player: YouTube's embed in a web view. */
+export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: PlayerProps) {
+  const [ready, setReady] = useState(false);
+  return (
+    <View style={{ width, height }}>
+      <YoutubePlayer
+        width={width}
+        height={height}
+        videoId={videoId}
+        play={playing}
+        onReady={() => setReady(true)}
+        onChangeState={(state: PLAYER_STATES) => {
+          if (state === PLAYER_STATES.ENDED) onEnded();
+        }}
+      />
+      {!ready && (
+        <ActivityIndicator
+          size="large"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessibilityLabel="Video yükleniyor"
+        />
+      )}
+    </View>
+  );
+}
