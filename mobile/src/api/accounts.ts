@@ -43,7 +43,10 @@ export const getUser = (): Promise<Answer> => readAnswer(apiGet('/accounts/getus
 
 export const getUpdateUser = (): Promise<Answer> => readAnswer(apiGet('/accounts/updateuser'));
 
-export const updateUser = (body: FormBody): Promise<Answer> => readAnswer(apiPost('/accounts/updateuser', body));
+/** The editable record as loaded, with the four fields the form edits. */
+export type UpdateUserBody = FormBody & { name: string; surname: string; phone: string; companyId: number };
+
+export const updateUser = (body: UpdateUserBody): Promise<Answer> => readAnswer(apiPost('/accounts/updateuser', body));
 
 export const changeEmail = (email: string): Promise<Answer> =>
   readAnswer(apiGet(`/accounts/changeEmail/${encodeUriValue(email)}`));

@@ -41,7 +41,7 @@ describe('MainDrawer', () => {
     ['Tasarruflarım', 'Tasarruflarım', 'Tasarruflarım'],
     ['Kumbaralarım', 'Kumbaralarım', 'Kumbaralarım'],
     ['Uygulama Hakkında', 'Uygulama Hakkında', null],
-    ['Hesabım', 'Hesabım', 'Hesabım'],
+    ['Hesabım', 'Profilim', 'Hesabım'],
     ['Mesajlarım', 'Mesajlarım', 'Mesajlarım'],
   ])('the entry "%s" shows the title %p and marks the tab %p', async (label, title, tab) => {
     const app = renderApp({ isLaunch: false, isLogin: true });

@@ -39,7 +39,13 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     level: 'main',
     screen: () => require('../about/AboutStack').default,
   },
-  { route: 'Account', label: 'Hesabım', icon: 'person-outline', level: 'main', screen: comingSoon },
+  {
+    route: 'Account',
+    label: 'Hesabım',
+    icon: 'person-outline',
+    level: 'main',
+    screen: () => require('../account/AccountStack').default,
+  },
   {
     route: 'Message',
     label: 'Mesajlarım',

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import * as accounts from '../../api/accounts';
+import { isRecord } from '../../api/answer';
+import { AppColors } from '../../app/colors';
+import type { AccountScreenProps } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { MainScreen } from '../../components/MainScreen';
+import { showAlert } from '../../platform/alert';
+import { LOADING_USER, UNEXPECTED_ERROR_DOT } from './accountTexts';
+import { LoadingView } from './LoadingView';
+
+type Profile = Record<string, unknown>;
+
+/** A value shown as the server sent it; anything that is not text or a number shows as nothing. */
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const genderText = (gender: unknown): string => (gender === 1 || gender === '1' ? 'Erkek' : 'Kadın');
+
+function rowsOf(profile: Profile): [label: string, value: string][] {
+  const rows: [string, string][] = [
+    ['Ad', shown(profile.name)],
+    ['Soyad', shown(profile.surname)],
+    ['E-posta', shown(profile.email)],
+    ['Telefon', shown(profile.phone)],
+    ['Şirket', shown(profile.company)],
+  ];
+  if (profile.isOk) {
+    rows.push(
+      ['Şehir', shown(profile.city)],
+      ['Hane Halkı', shown(profile.houseHold)],
+      ['Cinsiyet', genderText(profile.gender)],
+      ['Doğum Tarihi', shown(profile.birthDate)],
+    );
+  }
+  return rows;
+}
+
+export default function Account({ navigation, route }: AccountScreenProps<'Account'>) {
+  const [profile, setProfile] = useState<Profile | null>(null);
+
+  // The change markers arrive as new params, so each return after a change loads again.
+  useEffect(() => {
+    void accounts.getUser().then((answer) => {
+      if (!answer.answered) {
+        showAlert(UNEXPECTED_ERROR_DOT);
+        return;
+      }
+      const { data } = answer.envelope;
+      setProfile(isRecord(data) ? data : null);
+    });
+  }, [route.params]);
+
+  return (
+    <MainScreen title="Profilim" tab="Account">
+      {profile === null ? (
+        <LoadingView text={LOADING_USER} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Profil Bilgilerim
+          </Text>
+          {rowsOf(profile).map(([label, value]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+          <View style={styles.buttons}>
+            <Button title="Profilimi Düzenle" onPress={() => navigation.navigate('UpdateAccount')} />
+            {profile.isOk ? (
+              <Button
+                title="Yarışma Ayarlarımı Düzenle"
+                onPress={() => navigation.navigate('UpdateSettings', { isUpdate: true })}
+              />
+            ) : (
+              <Button
+                title="Yarışmaya Kayıt Ol"
+                onPress={() => navigation.navigate('UpdateSettings', { isUpdate: false })}
+              />
+            )}
+            <Button title="E-posta Adresimi Değiştir" onPress={() => navigation.navigate('ChangeEmail')} />
+            <Button title="Şifremi Değiştir" onPress={() => navigation.navigate('ChangePassword')} />
+          </View>
+        </ScrollView>
+      )}
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  heading: { color: AppColors.turuncu, fontSize: 20, fontWeight: '600', marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+  },
+  label: { color: 'grey', fontSize: 15, marginRight: 12 },
+  value: { color: '#222', fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  buttons: { marginTop: 16 },
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+
+import * as accounts from '../../api/accounts';
+import { refusalText } from '../../api/answer';
+import type { AccountScreenProps } from '../../app/routes';
+import { TextField } from '../../components/TextField';
+import { showAlert } from '../../platform/alert';
+import { UNEXPECTED_ERROR_DOT } from './accountTexts';
+import { CredentialForm, plainInput, type FormMessage } from './CredentialForm';
+
+/** ASCII only, the whole text: local part, then labels each ending in a dot, then 2 to 4 characters. */
+const ADDRESS_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEmail'>) {
+  const [address, setAddress] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<FormMessage>({ text: '' });
+
+  const save = async () => {
+    if (!ADDRESS_PATTERN.test(address)) {
+      setMessage({ text: 'Gecerli bir email adresi girilmelidir.' });
+      return;
+    }
+    setBusy(true);
+    const answer = await accounts.changeEmail(address);
+    setBusy(false);
+    if (!answer.answered) {
+      showAlert(UNEXPECTED_ERROR_DOT);
+      return;
+    }
+    const { success, data } = answer.envelope;
+    if (success !== true) {
+      setMessage({ text: refusalText(answer.envelope, UNEXPECTED_ERROR_DOT) });
+      return;
+    }
+    // The code went to the address the server names; the typed one stands in only when it names none.
+    navigation.navigate('ChangeEmailValidate', { email: typeof data === 'string' && data !== '' ? data : address });
+  };
+
+  return (
+    <CredentialForm
+      title="E-posta Adresimi Değiştir"
+      instruction="Yeni e-posta adresinizi girin."
+      message={message}
+      busy={busy}
+      onSave={() => void save()}
+    >
+      <TextField
+        {...plainInput}
+        label="Email "
+        value={address}
+        onChangeText={setAddress}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+    </CredentialForm>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../app/colors';
+import { Button } from '../../components/Button';
+import { MainScreen } from '../../components/MainScreen';
+
+export type FormMessage = { text: string; success?: boolean };
+
+type Props = {
+  title: string;
+  instruction: string;
+  /** Shown under the fields when it holds a text: green for a success, red otherwise. */
+  message: FormMessage;
+  busy: boolean;
+  onSave: () => void;
+  children: ReactNode;
+};
+
+/** The frame of the e-mail and password screens: instruction, fields, message line and "Kaydet". */
+export function CredentialForm({ title, instruction, message, busy, onSave, children }: Props) {
+  return (
+    <MainScreen title={title} tab="Account" isSubScreen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.instruction}>{instruction}</Text>
+        {children}
+        {message.text !== '' && (
+          <Text style={[styles.message, message.success ? styles.success : styles.error]}>{message.text}</Text>
+        )}
+        <Button title="Kaydet" onPress={onSave} busy={busy} />
+      </ScrollView>
+    </MainScreen>
+  );
+}
+
+/** The text inputs of these screens: no automatic capitals or corrections. */
+export const plainInput = { autoCapitalize: 'none', autoCorrect: false, onBlur: () => undefined } as const;
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  instruction: { color: AppColors.turuncu, fontSize: 16, marginBottom: 16 },
+  message: { marginBottom: 6 },
+  success: { color: 'green' },
+  error: { color: 'red' },
+});

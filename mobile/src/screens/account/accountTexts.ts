@@ -1,0 +1,10 @@
+// Texts that several account screens show; each is kept exactly as those screens word it.
+
+/** The failure alert of the profile, the editing screen and the e-mail screens. */
+export const UNEXPECTED_ERROR_DOT = 'Beklenmedik bir hata olustu.';
+
+/** The failure alert of the password and settings screens, without a full stop. */
+export const UNEXPECTED_ERROR = 'Beklenmedik bir hata olustu';
+
+/** The loading text of the profile and the settings screen. */
+export const LOADING_USER = 'Kullanici bilgileriniz getiriliyor.';
