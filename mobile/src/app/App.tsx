@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Glyph } from '../components/glyphs';
 import { log } from '../platform/log';
+import { startPush } from './push/startPush';
 import { RootNavigator } from './RootNavigator';
 import { AuthProvider } from './session';
 
@@ -21,6 +23,8 @@ function startMetrics(): Metrics {
 }
 
 export default function App() {
+  // Runs in the background, once; the web build gets a stand-in that only logs.
+  useEffect(startPush, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <NavigationContainer
