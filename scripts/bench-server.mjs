@@ -94,22 +94,25 @@ async function load(url, headers, duration) {
 /** Sign-ins for addresses without an account: each costs one full password hash, and none locks an account. */
 function signInLoad(base, stop) {
   let answered = 0;
+  let failed = 0;
   const worker = async (index) => {
     for (let attempt = 0; !stop.done; attempt += 1) {
       // The login route allows 20 sign-ins a minute per client address: spread them over loopback addresses.
       const localAddress = `127.0.${index + 1}.${(attempt % 250) + 1}`;
       const body = JSON.stringify({ email: `bench-${index}-${attempt}@example.invalid`, password: 'Yanlis123' });
-      await request(base + LOGIN, {
+      const answer = await request(base + LOGIN, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body,
         localAddress,
-      });
-      answered += 1;
+      }).catch(() => ({ status: 0 }));
+      // A wrong password is the expected answer; anything else (a limit, a reset) is counted apart.
+      if (answer.status === 400) answered += 1;
+      else failed += 1;
     }
   };
   const workers = Array.from({ length: SIGN_INS }, (_, index) => worker(index));
-  return { finished: Promise.all(workers).then(() => answered) };
+  return { finished: Promise.all(workers).then(() => ({ answered, failed })) };
 }
 
 try {
@@ -200,10 +203,12 @@ try {
     const signIns = signInLoad(zelvano, stop);
     const during = await load(zelvano + HEALTH, {}, seconds);
     stop.done = true;
-    const answered = await signIns.finished;
+    const { answered, failed } = await signIns.finished;
     console.log(`\nhealth while ${SIGN_INS} sign-ins run (${seconds} s, ${CONNECTIONS} connections)`);
     console.log(`  p50 ${ms(during.p50)}, p99 ${ms(during.p99)}, ${count(during.rps)} req/s, failed ${during.failed}`);
-    console.log(`  sign-ins answered: ${answered} (${(answered / seconds).toFixed(1)}/s)`);
+    console.log(
+      `  sign-ins checked: ${answered} (${(answered / seconds).toFixed(1)}/s), otherwise answered: ${failed}`,
+    );
   }
 } finally {
   for (const child of children) child.kill();
