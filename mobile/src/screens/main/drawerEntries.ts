@@ -30,7 +30,13 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: blogList },
   { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: blogList },
   { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: blogList },
-  { route: 'Saving', label: 'Tasarruflarım', icon: 'water-outline', level: 'main', screen: comingSoon },
+  {
+    route: 'Saving',
+    label: 'Tasarruflarım',
+    icon: 'water-outline',
+    level: 'main',
+    screen: () => require('../saving/SavingStack').default,
+  },
   { route: 'Moneybox', label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main', screen: comingSoon },
   {
     route: 'AboutApp',

@@ -1,0 +1,67 @@
+import { Formik } from 'formik';
+import { useState } from 'react';
+
+import { refusalText } from '../../api/answer';
+import * as savings from '../../api/savings';
+import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { MainScreen } from '../../components/MainScreen';
+import { categoryLabel, categoryName, dayCount, invoicePeriod, periodText } from './categories';
+import { Intro, InvoiceForm } from './InvoiceForm';
+import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
+
+const REFUSED_WITHOUT_REASON = 'Tüketim veya toplam tutar 0 olamaz.';
+
+const NUMBER_FIELDS = { 1: 'electricNo', 2: 'waterNo', 3: 'gasNo' } as const satisfies Record<UtilityType, string>;
+
+export default function CreateInvoice({ route, navigation }: SavingScreenProps<'CreateInvoice'>) {
+  const { invoiceType } = route.params;
+  const session = useAuth();
+  const now = new Date();
+  const period = invoicePeriod(now);
+  const [initialValues] = useState<InvoiceFormValues>(() => {
+    const { beginDate, endDate } = defaultDates(now);
+    return { beginDate, endDate, totalDay: dayCount(beginDate, endDate), totalAmount: '', invoicePrice: '' };
+  });
+  const [saveError, setSaveError] = useState('');
+  const number = session[NUMBER_FIELDS[invoiceType]];
+
+  const save = async (values: InvoiceFormValues) => {
+    const answer = await savings.createInvoice({
+      beginDate: requestDayText(values.beginDate),
+      endDate: requestDayText(values.endDate),
+      totalDay: values.totalDay,
+      totalAmount: values.totalAmount,
+      invoicePrice: values.invoicePrice,
+      invoiceType,
+      invoiceMonth: period.month,
+      invoiceYear: period.year,
+    });
+    if (!answer.answered) setSaveError(SAVE_FAILED);
+    else if (answer.envelope.success === true) navigation.popTo('Saving');
+    else setSaveError(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+  };
+
+  return (
+    <MainScreen title={`${categoryLabel(invoiceType)} Faturası Ekleme`} tab="Saving" isSubScreen>
+      {/* The schema's bounds come from the clock at each drawing. */}
+      <Formik initialValues={initialValues} validationSchema={invoiceSchema(now)} onSubmit={save}>
+        <InvoiceForm
+          invoiceType={invoiceType}
+          intro={
+            <Intro>
+              {'alanları seçtikten ve doldurduktan sonra \n'}
+              {` ${categoryName(invoiceType)} faturanızı kaydedebilirsiniz.`}
+            </Intro>
+          }
+          numberLabel="Fatura No"
+          numberHint={typeof number === 'string' ? number : ''}
+          periodHint={periodText(period)}
+          saveError={saveError}
+          saveTitle="Faturamı Kaydet"
+          sampleHeight="screen"
+        />
+      </Formik>
+    </MainScreen>
+  );
+}

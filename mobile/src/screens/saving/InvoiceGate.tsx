@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import * as savings from '../../api/savings';
+import { isRecord } from '../../api/answer';
+import { AppColors } from '../../app/colors';
+import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { categoryName } from './categories';
+
+type Props = {
+  invoiceType: UtilityType;
+  navigation: SavingScreenProps<'Saving'>['navigation'];
+  /** Hides the gate again, whatever the check's outcome. */
+  setGate: (gate: { shown: false }) => void;
+};
+
+/** Asks the server once, when shown, whether the invoice may be entered, updated, or neither. */
+export function InvoiceGate({ invoiceType, navigation, setGate }: Props) {
+  useEffect(() => {
+    void savings.checkInvoice(invoiceType).then((answer) => {
+      const envelope = answer.answered ? answer.envelope : null;
+      if (envelope?.success !== true) {
+        if (envelope) navigation.navigate('NotPermitted', { invoiceType });
+        else showAlert('Beklenmedik bir hata olustu.');
+      } else if (!isRecord(envelope.data)) {
+        showAlert('Beklenmedik bir hata olustu.');
+      } else {
+        navigation.navigate(envelope.data.process === 'create' ? 'CreateInvoice' : 'UpdateInvoice', { invoiceType });
+      }
+      setGate({ shown: false });
+    });
+    // One check per showing; the dashboard mounts the gate anew for each press.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={AppColors.mavi} />
+          <Text style={styles.text}>{`Son eklediğiniz ${categoryName(invoiceType)} faturalarınız inceleniyor. `}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: 'white', borderRadius: 16, padding: 24, marginHorizontal: 32, alignItems: 'center' },
+  text: { textAlign: 'center', marginTop: 12, fontSize: 16, color: '#333' },
+});

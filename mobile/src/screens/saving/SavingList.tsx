@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import * as savings from '../../api/savings';
+import { AppColors } from '../../app/colors';
+import type { SavingParamList, SavingScreenProps } from '../../app/routes';
+import { MainScreen } from '../../components/MainScreen';
+import { categoryLabel, categoryName } from './categories';
+
+type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
+
+const TITLES = ['Dönem', 'Tutar', 'Tüketim', 'Tasarruf', 'Tas. Birim Fiyatı'];
+
+const cellText = (cell: unknown): string => (typeof cell === 'string' || typeof cell === 'number' ? String(cell) : '');
+
+/** The history of one utility: the server's rows, in its order, shown as they come. */
+export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
+  const { invoiceType } = route.params;
+  const [status, setStatus] = useState('Tasarruflarınız getiriliyor.');
+  const [rows, setRows] = useState<unknown[][]>([]);
+  const { params } = route;
+  // The parameters whose load has ended.
+  const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
+  const loading = loadedFor?.params !== params;
+
+  useEffect(() => {
+    void savings.getSavings(params.invoiceType).then((answer) => {
+      if (!answer.answered) {
+        setStatus('Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.');
+      } else if (answer.envelope.success === true && Array.isArray(answer.envelope.data)) {
+        setRows(answer.envelope.data.map((row: unknown) => (Array.isArray(row) ? row : [])));
+        setStatus('');
+      }
+      setLoadedFor({ params });
+    });
+  }, [params]);
+
+  const sentence =
+    rows.length === 0
+      ? `Kaydedilmiş ${categoryName(invoiceType)} faturanız bulunmamaktadır.`
+      : 'Geçmiş fatura bilgilerinizi aşağıdaki tabloda görebilirsiniz.';
+
+  return (
+    <MainScreen title={`${categoryLabel(invoiceType)} Faturalarım`} tab="Saving" isSubScreen>
+      <ScrollView contentContainerStyle={styles.body}>
+        {!loading && <Text style={styles.sentence}>{sentence}</Text>}
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={AppColors.mavi} />
+            <Text style={styles.status}>{status}</Text>
+          </View>
+        ) : (
+          rows.length > 0 && (
+            <View style={styles.table} accessibilityRole="list">
+              <View style={styles.titleRow}>
+                {TITLES.map((title) => (
+                  <Text key={title} style={[styles.cell, styles.title]}>
+                    {title}
+                  </Text>
+                ))}
+              </View>
+              {rows.map((row, index) => (
+                <View key={index} style={[styles.row, index % 2 === 1 && styles.odd]}>
+                  {TITLES.map((title, column) => (
+                    <Text key={title} style={styles.cell}>
+                      {cellText(row[column])}
+                    </Text>
+                  ))}
+                </View>
+              ))}
+            </View>
+          )
+        )}
+      </ScrollView>
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12 },
+  sentence: { textAlign: 'center', fontSize: 15, color: '#444', marginVertical: 12 },
+  loading: { alignItems: 'center', marginTop: 24 },
+  status: { marginTop: 10, color: '#666' },
+  table: { borderWidth: 2, borderColor: AppColors.mavi },
+  titleRow: { flexDirection: 'row', height: 40, alignItems: 'center', backgroundColor: AppColors.mavi },
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  odd: { backgroundColor: '#f2fbfb' },
+  cell: { flex: 1, textAlign: 'right', paddingHorizontal: 4, fontSize: 13, color: '#222' },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+});

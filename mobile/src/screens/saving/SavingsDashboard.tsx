@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import * as savings from '../../api/savings';
+import { AppColors } from '../../app/colors';
+import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { Glyph, type GlyphName } from '../../components/glyphs';
+import { MainScreen } from '../../components/MainScreen';
+import { showAlert } from '../../platform/alert';
+import { InvoiceGate } from './InvoiceGate';
+
+type Utility = {
+  type: UtilityType;
+  label: string;
+  glyph: GlyphName;
+  /** Index of its figure in the server's totals, which run electricity, water, gas. */
+  total: number;
+  unit: string;
+  number: 'waterNo' | 'electricNo' | 'gasNo';
+  notice: string;
+  entryPicture: ImageSourcePropType;
+  historyPicture: ImageSourcePropType;
+  history: 'WaterSavingList' | 'ElectricSavingList' | 'GasSavingList';
+  color: string;
+};
+
+// The screen's order: water, electricity, natural gas.
+const UTILITIES: readonly Utility[] = [
+  {
+    type: 2,
+    label: 'Su',
+    glyph: 'water-outline',
+    total: 1,
+    unit: 'm3',
+    number: 'waterNo',
+    notice: 'Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.',
+    entryPicture: require('../../../assets/icons/ikonlar2-05.png'),
+    historyPicture: require('../../../assets/icons/ikonlar2-08.png'),
+    history: 'WaterSavingList',
+    color: AppColors.mavi,
+  },
+  {
+    type: 1,
+    label: 'Elektrik',
+    glyph: 'flash-outline',
+    total: 0,
+    unit: 'kw',
+    number: 'electricNo',
+    notice: 'Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.',
+    entryPicture: require('../../../assets/icons/ikonlar2-06.png'),
+    historyPicture: require('../../../assets/icons/ikonlar2-09.png'),
+    history: 'ElectricSavingList',
+    color: '#d9534f',
+  },
+  {
+    type: 3,
+    label: 'Doğalgaz',
+    glyph: 'flame-outline',
+    total: 2,
+    unit: 'm3',
+    number: 'gasNo',
+    notice: 'Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.',
+    entryPicture: require('../../../assets/icons/ikonlar2-04.png'),
+    historyPicture: require('../../../assets/icons/ikonlar2-07.png'),
+    history: 'GasSavingList',
+    color: AppColors.turuncu,
+  },
+];
+
+type Gate = { shown: false } | { shown: true; invoiceType: UtilityType; showing: number };
+
+const figureText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export default function SavingsDashboard({ route, navigation }: SavingScreenProps<'Saving'>) {
+  const session = useAuth();
+  const [totals, setTotals] = useState<unknown[]>([]);
+  const { params } = route;
+  // The parameters whose load has ended: a new change marker means loading again.
+  const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
+  const loading = loadedFor?.params !== params;
+  const [gate, setGate] = useState<Gate>({ shown: false });
+
+  useEffect(() => {
+    void savings.getAllSavings().then((answer) => {
+      setLoadedFor({ params });
+      if (!answer.answered) showAlert('Beklenmedik bir hata olustu.');
+      else setTotals(Array.isArray(answer.envelope.data) ? answer.envelope.data : []);
+    });
+  }, [params]);
+
+  const counts = (utility: Utility) => {
+    const number = session[utility.number];
+    return typeof number === 'string' && number !== '';
+  };
+
+  return (
+    <MainScreen title="Tasarruflarım" tab={route.name}>
+      {gate.shown && (
+        <InvoiceGate key={gate.showing} invoiceType={gate.invoiceType} navigation={navigation} setGate={setGate} />
+      )}
+      <ScrollView>
+        <View style={styles.band}>
+          {session.isOk === true && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
+          <View style={styles.columns}>
+            {UTILITIES.map((utility) =>
+              counts(utility) ? (
+                <View key={utility.type} style={styles.column}>
+                  <Text style={styles.columnLabel}>{utility.label}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${utility.label} faturası girişi`}
+                    style={styles.entry}
+                    onPress={() => setGate({ shown: true, invoiceType: utility.type, showing: Date.now() })}
+                  >
+                    <Image source={utility.entryPicture} style={styles.entryPicture} resizeMode="contain" />
+                  </Pressable>
+                  {loading ? (
+                    <ActivityIndicator color="white" size="small" />
+                  ) : (
+                    <Text style={styles.figure}>{`${figureText(totals[utility.total])} ${utility.unit}`}</Text>
+                  )}
+                </View>
+              ) : (
+                <View key={utility.type} style={styles.column}>
+                  <Glyph name={utility.glyph} size={34} color="white" />
+                  <Text style={styles.notice}>{utility.notice}</Text>
+                </View>
+              ),
+            )}
+          </View>
+        </View>
+        <Text style={styles.details}>
+          {'Detaylı verilerinizi görmek için \n'}
+          <Text style={{ color: AppColors.mavi }}> ilgili kategoriye tıklayın.</Text>
+        </Text>
+        <View style={styles.columns}>
+          {UTILITIES.map((utility) =>
+            counts(utility) ? (
+              <Pressable
+                key={utility.type}
+                accessibilityRole="button"
+                style={styles.column}
+                onPress={() => navigation.navigate(utility.history, { invoiceType: utility.type })}
+              >
+                <Image source={utility.historyPicture} style={styles.historyPicture} resizeMode="contain" />
+                <Text style={[styles.historyText, { color: utility.color }]}>{`${utility.label}\nFaturalarım`}</Text>
+              </Pressable>
+            ) : (
+              <View key={utility.type} style={styles.column} />
+            ),
+          )}
+        </View>
+      </ScrollView>
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: AppColors.turuncu, paddingVertical: 16, paddingHorizontal: 8 },
+  bandLine: { color: 'white', textAlign: 'center', fontSize: 16, marginBottom: 12 },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  columnLabel: { color: 'white', fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  entry: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  entryPicture: { width: 60, height: 45 },
+  figure: { color: 'white', fontSize: 16, fontWeight: '600' },
+  notice: { color: 'white', textAlign: 'center', fontSize: 13, marginTop: 6 },
+  details: { textAlign: 'center', fontSize: 15, color: '#444', marginVertical: 18 },
+  historyPicture: { width: 72, height: 54 },
+  historyText: { textAlign: 'center', fontSize: 15, fontWeight: '600', marginTop: 6 },
+});

@@ -1,0 +1,69 @@
+// The rules and values the invoice entry and update forms share.
+import * as Yup from 'yup';
+
+import { dayText, fromIsoDay } from '../../platform/calendarDay';
+
+export type InvoiceFormValues = {
+  beginDate: Date;
+  endDate: Date;
+  totalDay: string;
+  totalAmount: string;
+  invoicePrice: string;
+};
+
+/** What the date dialogs offer (February in both years). */
+export const PICKER_FIRST_DAY = new Date(2017, 1, 1);
+export const PICKER_LAST_DAY = new Date(2050, 1, 1);
+
+export const SAVE_FAILED = 'Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.';
+
+const NOT_A_NUMBER = 'Lütfen geçerli bir sayı giriniz.';
+
+/** The entry's default dates: the 1st of the previous month to the 1st of this one. */
+export function defaultDates(now: Date): { beginDate: Date; endDate: Date } {
+  return {
+    beginDate: new Date(now.getFullYear(), now.getMonth() - 1, 1),
+    endDate: new Date(now.getFullYear(), now.getMonth(), 1),
+  };
+}
+
+/** Bounds from the device clock at `now`; the bound days themselves pass. */
+export function invoiceSchema(now: Date = new Date()) {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const firstBegin = new Date(year, month - 2, 1);
+  const lastBegin = new Date(year, month, 0);
+  const firstEnd = new Date(year, month - 1, 1);
+  const today = new Date(year, month, now.getDate());
+  return Yup.object({
+    beginDate: Yup.date()
+      .min(firstBegin, `${dayText(firstBegin)} tarhinden once bir deger olamaz.`)
+      .max(lastBegin, `${dayText(lastBegin)} tarihinden sonra bir deger olamaz.`),
+    endDate: Yup.date()
+      .min(firstEnd, `${dayText(firstEnd)} tarhinden once bir deger olamaz.`)
+      .max(today, 'fatura bitis tarihi olarak bugunden sonraki bir tarih girilemez.'),
+    // The form hands an empty field over as undefined.
+    totalAmount: Yup.number()
+      .typeError(NOT_A_NUMBER)
+      .required(NOT_A_NUMBER)
+      .min(1, '1 dan daha düşük bir tüketim değeri girilemez.'),
+    invoicePrice: Yup.number().typeError(NOT_A_NUMBER).required(NOT_A_NUMBER).min(1, 'toplam tutar en az 1 olmalidir.'),
+  });
+}
+
+/** "Thu Feb 01 2024": the form the server takes dates in. */
+export const requestDayText = (day: Date): string => day.toDateString();
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A date text of the server ("Thu Feb 01 2024", or "2024-02-01" with or without a time) as a local day. */
+export function readDayText(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const weekdayForm = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4})$/.exec(text);
+  if (weekdayForm) {
+    const month = MONTHS.indexOf(weekdayForm[1] ?? '');
+    return month < 0 ? null : fromIsoDay(`${weekdayForm[3]}-${String(month + 1).padStart(2, '0')}-${weekdayForm[2]}`);
+  }
+  const isoForm = /^(\d{4}-\d{2}-\d{2})(T[\d:.]+(Z|[+-]\d{2}:\d{2})?)?$/.exec(text);
+  return isoForm ? fromIsoDay(isoForm[1] ?? '') : null;
+}
