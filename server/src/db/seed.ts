@@ -3,6 +3,7 @@ import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { seedBlogs } from './blogsSeed.ts';
 import { seedDemoInvoices } from './invoicesSeed.ts';
+import { seedDemoWeighings } from './moneyboxesSeed.ts';
 import { DEMO_COMPANIES, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { insertUser } from './users.ts';
 
@@ -50,5 +51,6 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
     });
     seedBlogs(db, now);
     seedDemoInvoices(db, now);
+    seedDemoWeighings(db, now);
   })();
 }

@@ -6,5 +6,6 @@ import { accounts } from './001-accounts.ts';
 import { blogs } from './002-blogs.ts';
 import { invoices } from './003-invoices.ts';
 import { registration } from './004-registration.ts';
+import { moneyboxes } from './005-moneyboxes.ts';
 
-export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration];
+export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration, moneyboxes];

@@ -1,0 +1,53 @@
+// npm run admin -w server -- <command> …: the organisers' tool, against the server's database.
+import { existsSync } from 'node:fs';
+import type { Database } from 'better-sqlite3';
+import { MEMORY, openDatabase } from '../db/database.ts';
+import { loadSettings, SettingsError } from '../settings.ts';
+import { runAdmin } from './commands.ts';
+
+// The server may hold the write lock for a moment: wait briefly, try again, then give up clearly.
+const BUSY_WAIT_MS = 200;
+const TRIES = 3;
+
+const isBusy = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_BUSY');
+
+async function main(): Promise<number> {
+  const { dbPath } = loadSettings(process.env);
+  if (dbPath === MEMORY || !existsSync(dbPath)) {
+    console.error(
+      `Veritabanı bulunamadı: ${dbPath}. Sunucuyu bir kez başlatın ya da "npm run seed -w server" çalıştırın.`,
+    );
+    return 1;
+  }
+  let db: Database | undefined;
+  try {
+    db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
+    db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return runAdmin(process.argv.slice(2), { db, now: Date.now(), print: (line) => console.log(line) });
+      } catch (error) {
+        if (!isBusy(error) || attempt === TRIES) throw error;
+      }
+    }
+  } catch (error) {
+    if (isBusy(error)) {
+      console.error('Veritabanı şu an meşgul; hiçbir şey değiştirilmedi. Biraz sonra yeniden deneyin.');
+      return 1;
+    }
+    throw error;
+  } finally {
+    db?.close();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exitCode = 1;
+  },
+);
