@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/accounts/index.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
 import { blogRoutes } from './routes/blogs/index.ts';
 import { healthRoutes } from './routes/health.ts';
+import { messageRoutes } from './routes/messages/index.ts';
 import { savingsRoutes } from './routes/savings/index.ts';
 
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
@@ -63,6 +64,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
       await api.register(accountRoutes, { prefix: '/accounts', deps });
       await api.register(savingsRoutes, { prefix: '/savings', deps });
       await api.register(blogRoutes, { prefix: '/blogs', deps });
+      await api.register(messageRoutes, { prefix: '/messages', deps });
     },
     { prefix: '/api' },
   );

@@ -1,8 +1,9 @@
 // The organisers' command table: each family of commands lives in its own file and is listed here.
 import { AdminError, type AdminCommand, type AdminContext } from './command.ts';
+import { messageCommands } from './messages.ts';
 import { weighingCommands } from './weighings.ts';
 
-export const COMMANDS: readonly AdminCommand[] = [...weighingCommands];
+export const COMMANDS: readonly AdminCommand[] = [...weighingCommands, ...messageCommands];
 
 function help(print: (line: string) => void): void {
   print('Kullanım: npm run admin -w server -- <komut> [seçenekler]');

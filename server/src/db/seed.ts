@@ -3,6 +3,7 @@ import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { seedBlogs } from './blogsSeed.ts';
 import { seedDemoInvoices } from './invoicesSeed.ts';
+import { seedDemoMessages } from './messagesSeed.ts';
 import { seedDemoWeighings } from './moneyboxesSeed.ts';
 import { DEMO_COMPANIES, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { insertUser } from './users.ts';
@@ -52,5 +53,6 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
     seedBlogs(db, now);
     seedDemoInvoices(db, now);
     seedDemoWeighings(db, now);
+    seedDemoMessages(db, now);
   })();
 }

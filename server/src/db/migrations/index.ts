@@ -7,5 +7,6 @@ import { blogs } from './002-blogs.ts';
 import { invoices } from './003-invoices.ts';
 import { registration } from './004-registration.ts';
 import { moneyboxes } from './005-moneyboxes.ts';
+import { messages } from './006-messages.ts';
 
-export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration, moneyboxes];
+export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration, moneyboxes, messages];

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
+import { answerMessage, listWaitingMessages } from '../../db/messages.ts';
+import { BODY_TOO_SHORT, TITLE_TOO_SHORT } from '../../domain/messages.ts';
+import { UNAUTHORIZED } from '../../http/auth.ts';
+import { signIn, testApp } from '../../testSupport.ts';
+
+const GET = '/api/messages/get';
+const SEND = '/api/messages/send';
+
+const get = (app: FastifyInstance, token: string) =>
+  app.inject({ method: 'GET', url: GET, headers: { authorization: `Bearer ${token}` } });
+
+const send = (app: FastifyInstance, token: string, payload: unknown) =>
+  app.inject({
+    method: 'POST',
+    url: SEND,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    payload: JSON.stringify(payload),
+  });
+
+describe('GET /api/messages/get', () => {
+  test("lists the user's messages newest first, answerBody only on answered ones", async () => {
+    const { app } = await testApp();
+    const response = await get(app, await signIn(app, DEMO_ENROLLED_USER));
+    assert.equal(response.statusCode, 200);
+    const { success, data } = response.json();
+    assert.equal(success, true);
+    assert.deepEqual(
+      data.map((message: Record<string, unknown>) => [message.title, 'answerBody' in message]),
+      [
+        ['Pil kumbarası', false],
+        ['Doğal gaz faturası', true],
+      ],
+    );
+    assert.ok(data.every((message: { recordDate: string }) => !Number.isNaN(Date.parse(message.recordDate))));
+  });
+
+  test('needs a valid token', async () => {
+    const { app } = await testApp();
+    const response = await get(app, 'not-a-token');
+    assert.equal(response.statusCode, 401);
+    assert.equal(response.json().message, UNAUTHORIZED);
+  });
+});
+
+describe('POST /api/messages/send', () => {
+  test('stores the trimmed texts for the sender, first in the list and unanswered', async () => {
+    const { app, clock } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    clock.advance(60_000);
+    const response = await send(app, token, { title: '  Sayaç okuma ', body: ' Sayacım hangi gün okunuyor? ' });
+    assert.equal(response.statusCode, 201);
+    assert.equal(response.json().success, true);
+
+    const [first] = (await get(app, token)).json().data;
+    assert.equal(first.title, 'Sayaç okuma');
+    assert.equal(first.body, 'Sayacım hangi gün okunuyor?');
+    assert.equal(first.recordDate, new Date(clock.now()).toISOString());
+    assert.equal('answerBody' in first, false);
+  });
+
+  test('refuses too-short texts with a Turkish message and stores nothing', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    const before = (await get(app, token)).json().data.length;
+    for (const [payload, message] of [
+      [{ title: '   abc  ', body: 'yeterince uzun bir metin' }, TITLE_TOO_SHORT],
+      [{ title: 'Fatura', body: ' 123456789 ' }, BODY_TOO_SHORT],
+    ] as const) {
+      const response = await send(app, token, payload);
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(response.json(), { success: false, message, data: null });
+    }
+    assert.equal((await get(app, token)).json().data.length, before);
+  });
+
+  test('refuses wrong types and missing fields with 400', async () => {
+    const { app } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    for (const payload of [{ title: 'Fatura' }, { title: 1234, body: 'yeterince uzun' }, ['Fatura', 'metin'], null]) {
+      const response = await send(app, token, payload);
+      assert.equal(response.statusCode, 400, JSON.stringify(payload));
+      assert.equal(response.json().success, false);
+    }
+  });
+});
+
+test("one user's messages never reach another, and an answer shows only to its sender", async () => {
+  const { app, db, clock } = await testApp();
+  const enrolled = await signIn(app, DEMO_ENROLLED_USER);
+  const other = await signIn(app, DEMO_NOT_ENROLLED_USER);
+  assert.deepEqual((await get(app, other)).json().data, []);
+
+  assert.equal((await send(app, other, { title: 'Benim sorum', body: 'yalnızca bana ait bir mesaj' })).statusCode, 201);
+  const enrolledTitles = (await get(app, enrolled)).json().data.map((message: { title: string }) => message.title);
+  assert.ok(!enrolledTitles.includes('Benim sorum'));
+
+  const waiting = listWaitingMessages(db).find((message) => message.title === 'Benim sorum');
+  assert.ok(waiting);
+  assert.equal(answerMessage(db, waiting.id, 'Yanıtımız', clock.now()), true);
+  assert.equal((await get(app, other)).json().data[0].answerBody, 'Yanıtımız');
+  assert.ok(
+    (await get(app, enrolled))
+      .json()
+      .data.every((message: { answerBody?: string }) => message.answerBody !== 'Yanıtımız'),
+  );
+});

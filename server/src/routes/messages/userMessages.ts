@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import { insertMessage, listMessages, type StoredMessage } from '../../db/messages.ts';
+import { checkMessage, MAX_BODY_LENGTH, MAX_TITLE_LENGTH } from '../../domain/messages.ts';
+import { authenticate } from '../../http/auth.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+
+const text = { type: 'string' };
+
+const messageSchema = {
+  type: 'object',
+  required: ['id', 'title', 'body', 'recordDate'],
+  properties: { id: { type: 'integer' }, title: text, body: text, recordDate: text, answerBody: text },
+  additionalProperties: false,
+};
+
+// Blanks around the texts are trimmed before the real limits apply; this only bounds the work.
+const sendBodySchema = strictObject({
+  title: { type: 'string', maxLength: MAX_TITLE_LENGTH * 4 },
+  body: { type: 'string', maxLength: MAX_BODY_LENGTH * 4 },
+});
+
+interface SendBody {
+  title: string;
+  body: string;
+}
+
+/** A stored message as the app reads it; `answerBody` only once the organisers have answered. */
+function shown({ id, title, body, recordedAt, answerBody }: StoredMessage) {
+  const record = { id, title, body, recordDate: new Date(recordedAt).toISOString() };
+  return answerBody === null ? record : { ...record, answerBody };
+}
+
+/** GET /get and POST /send: a user's messages to the organisers. */
+export const userMessageRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db, clock } = deps;
+
+  app.get(
+    '/get',
+    { schema: { querystring: noQuery, response: responses(200, { type: 'array', items: messageSchema }) } },
+    async (request) => answer(listMessages(db, authenticate(request, deps).id).map(shown)),
+  );
+
+  app.post<{ Body: SendBody }>(
+    '/send',
+    { schema: { body: sendBodySchema, querystring: noQuery, response: responses(201, messageSchema) } },
+    async (request, reply) => {
+      const user = authenticate(request, deps);
+      const checked = checkMessage(request.body);
+      if (!checked.ok) throw new Refusal(400, checked.refusal);
+      const recordedAt = clock.now();
+      const id = insertMessage(db, { userId: user.id, title: checked.title, body: checked.body, recordedAt });
+      return reply
+        .code(201)
+        .send(answer(shown({ id, title: checked.title, body: checked.body, recordedAt, answerBody: null })));
+    },
+  );
+};
