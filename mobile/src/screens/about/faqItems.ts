@@ -35,12 +35,12 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   {
     title: 'Yanlış girdiğim bir faturayı\ndüzeltebilir miyim?',
     content:
-      'Son girdiğiniz faturayı, uygulamanın izin verdiği süre içinde güncelleyebilirsiniz. Tasarruflarım bölümünde ilgili kategoriye dokunduğunuzda güncelleme ekranı açılır.\n\nBu süre dolduysa düzeltme için Mesajlarım bölümünden bize yazın.',
+      'Son girdiğiniz faturayı, girdiğiniz andan başlayarak yedi gün içinde güncelleyebilirsiniz. Tasarruflarım bölümünde ilgili kategoriye dokunduğunuzda güncelleme ekranı açılır.\n\nBu süre dolduysa düzeltme için Mesajlarım bölümünden bize yazın.',
   },
   {
-    title: 'Tasarruf puanım nasıl\nhesaplanıyor?',
+    title: 'Tasarrufum nasıl\nhesaplanıyor?',
     content:
-      'Her kategoride, faturanızdaki günlük ortalama tüketim bir önceki faturanızla karşılaştırılır.\n\nMevsimlerin etkisini dengelemek için bu değişim, aynı ay içinde tüm katılımcıların ortalama değişimiyle kıyaslanır. Ortalamadan ne kadar iyiyseniz puanınız o kadar yüksek olur.\n\nHane nüfusunuz da hesaba katılır; bu yüzden kalabalık haneler dezavantajlı olmaz.',
+      'Her faturanızdaki günlük tüketim, aynı aboneliğin geçen yılın aynı ayındaki faturasıyla karşılaştırılır. O aya ait fatura yoksa o kategoride girdiğiniz ilk fatura esas alınır.\n\nTüketim kişi başına karşılaştırıldığı için hane nüfusunuz da hesaba katılır; kalabalık haneler bu yüzden dezavantajlı olmaz.\n\nTasarrufunuz tüketim biriminde (kWh, m³) bulunur ve faturanızdaki birim fiyatla Türk lirasına çevrilir.',
   },
   {
     title: 'Geri dönüşüm puanım\nnasıl hesaplanıyor?',
@@ -50,7 +50,7 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   {
     title: 'Dönemler nedir?',
     content:
-      'Yarışma, her biri altı ay süren dönemler hâlinde yürütülür. Her dönemin sonunda sıralama belirlenir ve ödüller verilir.\n\nYeni dönemde herkes sıfır puanla başlar; abonelik bilgileriniz ve geçmiş faturalarınız ise saklanır.',
+      'Yarışma, her biri altı ay süren dönemler hâlinde yürütülür. Her dönemin sonunda sıralama belirlenir ve ödüller verilir.\n\nYeni dönemde sıralama baştan başlar; abonelik bilgileriniz ve geçmiş faturalarınız ise saklanır, karşılaştırmalarda kullanılmaya devam eder.',
   },
   {
     title: 'Hangi ödüller var?',
@@ -65,12 +65,12 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   {
     title: 'Bir ay faturamı\ngirmeyi unutursam\nne olur?',
     content:
-      'Faturası girilmeyen ay, o kategori için puansız sayılır; diğer aylarınız bundan etkilenmez.\n\nSonraki ay faturanızı girdiğinizde yarışmaya kaldığınız yerden devam edersiniz. Sıralamada eşitlik olursa daha çok ay fatura girmiş olan katılımcı öne geçer.',
+      'Faturası girilmeyen ay o kategoride tasarruf getirmez; diğer aylarınız bundan etkilenmez.\n\nSonraki ay faturanızı girdiğinizde yarışmaya kaldığınız yerden devam edersiniz. Sıralamada eşitlik olursa daha çok ay fatura girmiş olan katılımcı öne geçer.',
   },
   {
     title: 'Taşınırsam yarışmaya\nnasıl devam ederim?',
     content:
-      'Yeni konutunuzun abone numaralarını Hesabım bölümündeki yarışma ayarlarından güncelleyin.\n\nYeni abonelikleriniz güncellemeyi yaptığınız aydan itibaren puanlanır; eski aboneliklerinizle kazandığınız puanlar korunur.',
+      'Yeni konutunuzun abone numaralarını Hesabım bölümündeki yarışma ayarlarından güncelleyin.\n\nYeni aboneliklerinizin tasarrufu, güncellemeden sonra girdiğiniz ilk faturalardan başlayarak hesaplanır; eski aboneliklerinizle elde ettiğiniz tasarruflar korunur.',
   },
   {
     title: 'Şirketten ayrılırsam\nne olur?',
