@@ -29,11 +29,6 @@ export interface EditableProfile {
 /** The only fields a user may change on the editing screen. */
 export type ProfileChange = Pick<EditableProfile, 'name' | 'surname' | 'phone' | 'companyId'>;
 
-export interface Company {
-  id: number;
-  name: string;
-}
-
 const statements = perDatabase((db) => ({
   profile: db.prepare<[number], ProfileRow>(
     `SELECT users.name, users.surname, users.email, users.phone, companies.name AS company,
@@ -46,8 +41,6 @@ const statements = perDatabase((db) => ({
   editable: db.prepare<[number], EditableProfile>(
     'SELECT id, name, surname, email, phone, company_id AS companyId FROM users WHERE id = ?',
   ),
-  companies: db.prepare<[], Company>('SELECT id, name FROM companies ORDER BY id'),
-  companyExists: db.prepare<[number], { id: number }>('SELECT id FROM companies WHERE id = ?'),
   update: db.prepare<[ProfileChange & { id: number }]>(
     `UPDATE users SET name = @name, surname = @surname, phone = @phone, company_id = @companyId
      WHERE id = @id`,
@@ -61,15 +54,6 @@ export function findProfile(db: Database, userId: number): ProfileRow | undefine
 
 export function findEditableProfile(db: Database, userId: number): EditableProfile | undefined {
   return statements(db).editable.get(userId);
-}
-
-/** Every company, in the order the drop-down shows them. */
-export function listCompanies(db: Database): Company[] {
-  return statements(db).companies.all();
-}
-
-export function companyExists(db: Database, companyId: number): boolean {
-  return statements(db).companyExists.get(companyId) !== undefined;
 }
 
 export function updateProfile(db: Database, userId: number, change: ProfileChange): void {

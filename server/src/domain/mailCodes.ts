@@ -2,18 +2,29 @@
 // the protection lies in short lives, few attempts and budgets of wrong guesses.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-export type CodePurpose = 'signup' | 'reset';
+/** What a code confirms: a new account's address, a password reset, or a signed-in user's new address. */
+export type CodePurpose = 'signup' | 'reset' | 'email';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 
-/** How long a code lives: a reset code briefly, a sign-up code for a day (the app cannot ask for another). */
-export const CODE_TTL_MS: Record<CodePurpose, number> = { signup: 24 * HOUR_MS, reset: 10 * MINUTE_MS };
+/**
+ * How long a code lives: a reset code briefly, a sign-up code for a day (the app cannot ask for
+ * another); a new address's code as long as a sign-up code.
+ */
+export const CODE_TTL_MS: Record<CodePurpose, number> = {
+  signup: 24 * HOUR_MS,
+  reset: 10 * MINUTE_MS,
+  email: 24 * HOUR_MS,
+};
 
-/** Wrong tries one sign-up code takes before it is void. */
+/** Wrong tries one sign-up or new-address code takes before it is void. */
 export const ATTEMPTS_PER_CODE = 5;
 
-/** Consecutive wrong sign-up codes per employee, across reissued codes, before the cool-down starts. */
+/**
+ * Consecutive wrong sign-up and new-address codes per employee, across reissued codes, before
+ * the cool-down starts.
+ */
 export const FREE_CONFIRM_FAILURES = 10;
 const FIRST_COOL_DOWN_MS = 15 * MINUTE_MS;
 const MAX_COOL_DOWN_MS = 24 * HOUR_MS;

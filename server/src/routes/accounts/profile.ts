@@ -1,23 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import {
-  companyExists,
-  findEditableProfile,
-  findProfile,
-  listCompanies,
-  replacePassword,
-  updateProfile,
-  type ProfileChange,
-} from '../../db/profile.ts';
+import { findEditableProfile, findProfile, replacePassword, updateProfile, type ProfileChange } from '../../db/profile.ts';
+import { companyExists, listCompanies } from '../../db/signup.ts';
 import { birthDateText } from '../../domain/birthDate.ts';
 import { hashPassword } from '../../domain/passwords.ts';
+import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
 import { authenticate, authenticateToken } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const UNKNOWN_COMPANY = 'Seçilen şirket bulunamadı.';
 export const PASSWORD_TOO_SHORT = 'en az 6 karakterli parola gereklidir.';
 
-const MIN_PASSWORD_LENGTH = 6;
 const MAX_TEXT_LENGTH = 100;
 
 const text = { type: 'string' };

@@ -1,14 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import {
-  clearConfirmFailures,
-  countConfirmFailure,
-  countWrongAttempt,
-  deleteCode,
-  findCodeOfUser,
-  findConfirmFailures,
-  replaceCode,
-} from '../../db/mailCodes.ts';
+import { replaceCode } from '../../db/mailCodes.ts';
 import { countInWindow, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
 import {
   companyExists,
@@ -24,21 +16,12 @@ import {
 import { insertToken } from '../../db/tokens.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { isValidIdentityNumber } from '../../domain/identityNumber.ts';
-import {
-  ATTEMPTS_PER_CODE,
-  CODE_TTL_MS,
-  codeKey,
-  codeMatches,
-  hashCode,
-  isCoolingDown,
-  newCode,
-  type CodePurpose,
-} from '../../domain/mailCodes.ts';
+import { CODE_TTL_MS, codeKey, hashCode, newCode, type CodePurpose } from '../../domain/mailCodes.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { signupProblem, type SignupFields } from '../../domain/registration.ts';
 import { issueToken } from '../../domain/tokens.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { CODE_MAILS, TOO_MANY_CODES } from './codeMails.ts';
+import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
 
 export const EMPLOYEE_NOT_FOUND = 'Bu T.C. kimlik numarasına ait bir çalışan kaydı bulunamadı.';
 export const ALREADY_REGISTERED = 'Bu T.C. kimlik numarası ile daha önce kayıt olunmuş. Lütfen oturum açın.';
@@ -79,8 +62,6 @@ const signupBodySchema = strictObject({
   companyId: { type: 'integer' },
   varselNo: text(40),
 });
-
-type ConfirmOutcome = 'confirmed' | 'wrong' | 'void' | 'coolingDown';
 
 /** GET /signupidentityno/:id, POST /signup and POST /signupEmailConfirm/: registering an employee. */
 export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
@@ -176,28 +157,13 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
   );
 
   /** Confirms, or counts the failure against the code and the employee; never throws, so counts survive. */
-  const confirm = db.transaction((account: { id: number; employeeId: number }, code: string): ConfirmOutcome => {
-    const now = clock.now();
-    if (isCoolingDown(findConfirmFailures(db, account.employeeId), now)) return 'coolingDown';
-    const stored = findCodeOfUser(db, purpose, account.id);
-    const live = stored !== undefined && stored.expiresAt > now;
-    if (live && codeMatches(key, purpose, code, stored.codeHash)) {
-      confirmAccount(db, account.id);
-      deleteCode(db, stored.id);
-      clearConfirmFailures(db, account.employeeId);
-      return 'confirmed';
-    }
-    countConfirmFailure(db, account.employeeId, now);
-    if (!stored) return 'wrong';
-    if (!live || stored.wrongAttempts + 1 >= ATTEMPTS_PER_CODE) {
-      deleteCode(db, stored.id);
-      return live ? 'void' : 'wrong';
-    }
-    countWrongAttempt(db, stored.id);
-    return 'wrong';
+  const confirm = db.transaction((account: { id: number; employeeId: number }, code: string): CodeCheck => {
+    const outcome = checkMailedCode(db, key, purpose, account, code, clock.now());
+    if (outcome === 'matched') confirmAccount(db, account.id);
+    return outcome;
   });
 
-  const REFUSALS: Record<Exclude<ConfirmOutcome, 'confirmed'>, string> = {
+  const REFUSALS: Record<Exclude<CodeCheck, 'matched'>, string> = {
     wrong: CODE_WRONG,
     void: CODE_VOID,
     coolingDown: CONFIRM_COOLING_DOWN,
@@ -216,7 +182,7 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
       const account = findAccountByEmailKey(db, normalizeEmail(request.body.email));
       if (!account || account.confirmed) throw new Refusal(400, CODE_WRONG);
       const outcome = confirm.immediate(account, request.body.code);
-      if (outcome !== 'confirmed') throw new Refusal(400, REFUSALS[outcome]);
+      if (outcome !== 'matched') throw new Refusal(400, REFUSALS[outcome]);
 
       const now = clock.now();
       const issued = issueToken(now, settings.tokenTtlDays);
