@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
+
+const ALL_NUMBERS = { electricNo: '4000123456', waterNo: '2100456789', gasNo: '7700987654', isOk: true };
+const totals = (data: unknown): Reply => ({ status: 200, json: { success: true, message: '', data } });
+
+beforeEach(() => seedStore({ access_token: 'tok-1' }));
+afterEach(() => jest.restoreAllMocks());
+
+function openDashboard(session: Record<string, unknown>, extra: Record<string, Reply> = {}) {
+  return renderScreen('Saving', undefined, {
+    session,
+    server: { 'GET /savings/getallsavings': totals([10, 20, 30]), ...extra },
+  });
+}
+
+const column = (label: string) => screen.getByRole('button', { name: `${label} faturası girişi` });
+
+test('totals [10, 20, 30] land under water 20 m3, electricity 10 kw and gas 30 m3', async () => {
+  openDashboard(ALL_NUMBERS);
+  expect(await screen.findByText('20 m3')).toBeOnTheScreen();
+  expect(screen.getByText('10 kw')).toBeOnTheScreen();
+  expect(screen.getByText('30 m3')).toBeOnTheScreen();
+  expect(screen.getByText('Yeni veri girişi yapmak tıklayınız.')).toBeOnTheScreen();
+  // Water, electricity, gas from left to right; the histories in the same order.
+  expect(screen.getAllByRole('button', { name: /faturası girişi$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'Su faturası girişi',
+    'Elektrik faturası girişi',
+    'Doğalgaz faturası girişi',
+  ]);
+  expect(screen.getAllByText(/Faturalarım$/).map((text) => text.props.children)).toEqual([
+    'Su\nFaturalarım',
+    'Elektrik\nFaturalarım',
+    'Doğalgaz\nFaturalarım',
+  ]);
+});
+
+test('without subscriber numbers: three notices and no way to the gate or a history', async () => {
+  const { requests } = openDashboard({ electricNo: '', waterNo: null, isOk: true });
+  expect(await screen.findByText('Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.'),
+  ).toBeOnTheScreen();
+  expect(
+    screen.getByText('Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /faturası girişi$/ })).toBeNull();
+  expect(screen.queryByText(/Faturalarım$/)).toBeNull();
+  await waitFor(() => expect(requests).toHaveLength(1));
+});
+
+test('isOk false hides only the line above the columns', async () => {
+  openDashboard({ ...ALL_NUMBERS, isOk: false });
+  expect(await screen.findByText('20 m3')).toBeOnTheScreen();
+  expect(screen.queryByText('Yeni veri girişi yapmak tıklayınız.')).toBeNull();
+  expect(column('Su')).toBeOnTheScreen();
+});
+
+test('a failed load alerts and leaves the units alone', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  openDashboard(ALL_NUMBERS, { 'GET /savings/getallsavings': { status: 500, text: 'down' } });
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu.', undefined));
+  expect(screen.getByText(' kw')).toBeOnTheScreen();
+  expect(screen.getAllByText(' m3')).toHaveLength(2);
+});
+
+describe('the invoice gate', () => {
+  const check = (json: unknown): Reply => ({ status: 200, json });
+  test.each([
+    ['create', check({ success: true, data: { process: 'create' } }), 'CreateInvoice'],
+    ['any other process', check({ success: true, data: { process: 'update' } }), 'UpdateInvoice'],
+    ['an empty process', check({ success: true, data: {} }), 'UpdateInvoice'],
+    [
+      'success false',
+      { status: 400, json: { success: false, message: 'x', data: { process: 'create' } } },
+      'NotPermitted',
+    ],
+    ['no success at all', check({ data: { process: 'create' } }), 'NotPermitted'],
+    ['a failure', { status: 500, text: 'down' } as Reply, 'Saving'],
+    ['success without data', check({ success: true }), 'Saving'],
+  ])('%s → %s', async (_case, answer, target) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { currentRoute, requests } = openDashboard(ALL_NUMBERS, {
+      'GET /savings/checkInvoice/2': answer,
+      'GET /savings/getLastInvoice/2': 'hang',
+    });
+    await screen.findByText('20 m3');
+    fireEvent.press(column('Su'));
+    expect(screen.getByText('Son eklediğiniz su faturalarınız inceleniyor.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Son eklediğiniz su faturalarınız inceleniyor.')).toBeNull());
+    expect(currentRoute()).toBe(target);
+    expect(requests.filter((request) => request.path === '/savings/checkInvoice/2')).toHaveLength(1);
+    if (target === 'Saving') expect(alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu.', undefined);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the refusal for natural gas names it in lower case', async () => {
+    const { currentRoute } = openDashboard(ALL_NUMBERS, {
+      'GET /savings/checkInvoice/3': { status: 400, json: { success: false, message: '', data: null } },
+    });
+    await screen.findByText('30 m3');
+    fireEvent.press(column('Doğalgaz'));
+    expect(
+      await screen.findByText('doğalgaz faturanızın ekleme tarihinden sonra 7 gün içerisinde güncelleyebilirsiniz.'),
+    ).toBeOnTheScreen();
+    expect(currentRoute()).toBe('NotPermitted');
+    // A route that is no tab's target: no tab is marked.
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+  });
+});
