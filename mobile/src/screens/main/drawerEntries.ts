@@ -37,7 +37,13 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     level: 'main',
     screen: () => require('../saving/SavingStack').default,
   },
-  { route: 'Moneybox', label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main', screen: comingSoon },
+  {
+    route: 'Moneybox',
+    label: 'Kumbaralarım',
+    icon: 'battery-dead-outline',
+    level: 'main',
+    screen: () => require('../moneybox/MoneyboxStack').default,
+  },
   {
     route: 'AboutApp',
     label: 'Uygulama Hakkında',

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import * as savings from '../../api/savings';
+import { AppColors } from '../../app/colors';
+import type { MoneyboxScreenProps } from '../../app/routes';
+import { MainScreen } from '../../components/MainScreen';
+import { showAlert } from '../../platform/alert';
+
+const GREEN = '#5cb85c';
+
+/** The battery total's whole-number part: digits after the point are dropped, not rounded. */
+export function wholeGrams(total: unknown): string {
+  if (typeof total === 'number' && Number.isFinite(total)) return String(Math.trunc(total));
+  if (typeof total === 'string') return total.split('.')[0] ?? '';
+  return '';
+}
+
+/** The glass total exactly as it came. */
+export function asItCame(total: unknown): string {
+  return typeof total === 'number' || typeof total === 'string' ? String(total) : '';
+}
+
+/** A total with its unit; a missing total shows the unit alone. */
+const withUnit = (figure: string, unit: string): string => (figure === '' ? unit : `${figure} ${unit}`);
+
+type BoxProps = {
+  title: string;
+  picture: ImageSourcePropType;
+  color: string;
+  total: string;
+  loading: boolean;
+  onPress: () => void;
+};
+
+function MoneyboxColumn({ title, picture, color, total, loading, onPress }: BoxProps) {
+  return (
+    <View style={styles.column}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Text style={[styles.buttonText, { color }]}>{title}</Text>
+      </Pressable>
+      <View style={[styles.total, { backgroundColor: color }]}>
+        {loading ? <ActivityIndicator color="white" size="small" /> : <Text style={styles.totalText}>{total}</Text>}
+      </View>
+    </View>
+  );
+}
+
+export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenProps<'Moneybox'>) {
+  // Loading lasts until the totals of the current route parameters have come (or failed).
+  const [loaded, setLoaded] = useState<{ params: unknown; totals: unknown[] }>();
+  const params = route.params;
+  const loading = loaded === undefined || loaded.params !== params;
+  const totals = loaded?.totals ?? [];
+
+  useEffect(() => {
+    savings.getAllMoneyboxes().then((answer) => {
+      if (!answer.answered) showAlert('Beklenmedik bir hata olustu.');
+      const data = answer.answered ? answer.envelope.data : undefined;
+      setLoaded((before) => ({
+        params,
+        totals: Array.isArray(data) ? data : answer.answered ? [] : (before?.totals ?? []),
+      }));
+    });
+  }, [params]);
+
+  return (
+    <MainScreen title="Kumbaralarım" tab={route.name}>
+      <Text style={styles.hint}>{'Detaylı verilerinizi görmek için \n ilgili kategoriye tıklayın.'}</Text>
+      <View style={styles.columns}>
+        <MoneyboxColumn
+          title="Pil Kumbaram"
+          picture={require('../../../assets/icons/ikonlar2-01.png')}
+          color={GREEN}
+          total={withUnit(wholeGrams(totals[0]), 'gr')}
+          loading={loading}
+          onPress={() => navigation.navigate('BatteryMoneybox', { invoiceType: 4 })}
+        />
+        <MoneyboxColumn
+          title="Cam Kumbaram"
+          picture={require('../../../assets/icons/ikonlar2-02.png')}
+          color={AppColors.mavi}
+          total={withUnit(asItCame(totals[1]), 'kg')}
+          loading={loading}
+          onPress={() => navigation.navigate('GlassMoneybox', { invoiceType: 5 })}
+        />
+      </View>
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: AppColors.mavi, textAlign: 'center', fontSize: 16, marginVertical: 24, marginHorizontal: 16 },
+  columns: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  column: { flex: 1, marginHorizontal: 8, alignItems: 'stretch' },
+  button: {
+    backgroundColor: 'white',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 96, height: 72 },
+  buttonText: { fontSize: 17, fontWeight: '600', marginTop: 8 },
+  total: { marginTop: 12, borderRadius: 8, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  totalText: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+});
