@@ -2,7 +2,14 @@ import { expectDrawerClosed } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
 
 const GREETING = 'HOŞ GELDİNİZ!';
-const MAIN_ENTRIES = ['Tasarruflarım', 'Kumbaralarım', 'Uygulama Hakkında', 'Hesabım', 'Takipte Kalın'];
+// Each main drawer entry and the title of the screen it opens.
+const MAIN_ENTRIES = [
+  ['Tasarruflarım', 'Tasarruflarım'],
+  ['Kumbaralarım', 'Kumbaralarım'],
+  ['Uygulama Hakkında', 'Uygulama Hakkında'],
+  ['Hesabım', 'Profilim'],
+  ['Takipte Kalın', 'Takipte Kalın'],
+] as const;
 const TABS = ['Tasarruflarım', 'Kumbaralarım', 'Takipte Kalın', 'Mesajlarım', 'Hesabım'];
 
 test('a person signs in, walks the drawer and logs out', async ({ page, saveScreenshot }) => {
@@ -15,19 +22,20 @@ test('a person signs in, walks the drawer and logs out', async ({ page, saveScre
   await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
   await page.getByRole('button', { name: 'Oturum Aç' }).click();
 
-  const title = page.getByRole('heading', { level: 1 });
+  // The header's title comes first; a screen may hold headings of its own below it.
+  const title = page.getByRole('heading', { level: 1 }).first();
   await expect(title).toHaveText('Takipte Kalın');
   await expect(page.getByRole('tab', { name: 'Takipte Kalın' })).toHaveAttribute('aria-selected', 'true');
 
   const menu = page.getByRole('button', { name: 'Menü' });
-  for (const [index, entry] of MAIN_ENTRIES.entries()) {
+  for (const [index, [entry, screenTitle]] of MAIN_ENTRIES.entries()) {
     await menu.click();
     const item = page.getByRole('button', { name: entry });
     // Pressed only once the drawer has slid in, as a person would.
     await expect(item).toBeInViewport({ ratio: 1 });
     if (index === 0) await saveScreenshot('shell-drawer-open');
     await item.click();
-    await expect(title).toHaveText(entry);
+    await expect(title).toHaveText(screenTitle);
     await expectDrawerClosed(page, item);
   }
   await menu.click();
