@@ -3,11 +3,12 @@ import { expect, test } from './support/fixtures';
 const VERSION = 'v1.0.5';
 const GREETING = 'HOŞ GELDİNİZ!';
 
-type Frame = { version: string | null; logo: string | null; fromPage: boolean; greeting: boolean };
+type Frame = { version: string | null; logo: string | null; pictured: boolean; fromPage: boolean; greeting: boolean };
 
 /**
  * Runs inside the page (addInitScript): notes, on every animation frame, where the splash's
- * version line and logo are and whether they are the page's own HTML, until sign-in shows.
+ * version line and logo are, whether the logo has a picture to show (a background of its own, or
+ * a loaded image inside) and whether they are the page's own HTML, until sign-in shows.
  * Self-contained: it is serialised into the page.
  */
 function recordSplashFrames({ version, greeting }: { version: string; greeting: string }) {
@@ -30,7 +31,11 @@ function recordSplashFrames({ version, greeting }: { version: string; greeting: 
     if (document.body) {
       const line = withText(version);
       const logo = Array.from(document.querySelectorAll('[aria-label="Zelvano"]')).find((e) => e.checkVisibility());
-      const shown = { version: box(line), logo: box(logo), fromPage: !!line?.closest('#splash') };
+      const pictured =
+        !!logo &&
+        (getComputedStyle(logo).backgroundImage.startsWith('url(') ||
+          Array.from(logo.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0));
+      const shown = { version: box(line), logo: box(logo), pictured, fromPage: !!line?.closest('#splash') };
       frames.push({ ...shown, greeting: !!withText(greeting) });
       if (frames.at(-1)?.greeting) return;
     }
@@ -48,7 +53,7 @@ test.describe('the splash drawn in the page itself', () => {
     await saveScreenshot('splash-page-html');
   });
 
-  test("gives way to the app's splash in the same place, with no frame between", async ({ page }) => {
+  test("gives way to the app's splash in the same place, with no frame without it", async ({ page }) => {
     await page.addInitScript(recordSplashFrames, { version: VERSION, greeting: GREETING });
     await page.goto('/');
     await expect(page.getByText(GREETING)).toBeVisible({ timeout: 8000 });
@@ -64,7 +69,10 @@ test.describe('the splash drawn in the page itself', () => {
       splash.some((frame) => !frame.fromPage),
       'the app’s splash came after it',
     ).toBe(true);
-    const place = { version: splash[0]?.version, logo: splash[0]?.logo };
-    expect(splash.filter((frame) => frame.version !== place.version || frame.logo !== place.logo)).toEqual([]);
+    const place = { version: splash[0]?.version, logo: splash[0]?.logo, pictured: true };
+    const moved = splash.filter(
+      (frame) => frame.version !== place.version || frame.logo !== place.logo || !frame.pictured,
+    );
+    expect(moved, 'frames where the splash moved or showed no logo').toEqual([]);
   });
 });

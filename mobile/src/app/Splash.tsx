@@ -40,7 +40,14 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
+      {/* On the web the page's stylesheet draws the logo under this id until the picture has loaded. */}
+      <Image
+        nativeID="splash-logo"
+        source={Logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zelvano"
+      />
       <Text style={styles.version}>{VERSION_TEXT}</Text>
     </View>
   );

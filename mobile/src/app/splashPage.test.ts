@@ -17,14 +17,22 @@ function svgBody(svg: string): string {
     .trim();
 }
 
-it("the page's splash logo is the app's logo artwork", () => {
+/** The logo artwork as the data address the page's stylesheet holds. */
+function logoDataUri(): string {
   const mark = svgBody(read('assets/svg/parts/mark.svg'));
-  // The artwork places the mark as a picture; the page holds it inline, as a nested drawing.
+  // The artwork places the mark as a picture, which a data address cannot fetch: it goes inline.
   const logo = svgBody(read('assets/svg/omna-logo.svg')).replace(
     /<image href="parts\/mark\.svg" ([^>]*?)\/>/,
     `<svg $1 viewBox="0 0 600 600">${mark}</svg>`,
   );
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 900">${logo}</svg>`;
+  return `data:image/svg+xml,${svg.replace(/"/g, "'").replace(/#/g, '%23')}`;
+}
+
+it("the page's splash logo is the app's logo artwork", () => {
   const page = read('public/index.html');
-  const splash = page.slice(page.indexOf('<div id="splash">'));
-  expect(svgBody(splash.slice(0, splash.indexOf('<div id="splash-version">')))).toBe(logo);
+  const rule = page.slice(page.indexOf('#splash-logo {'));
+  const drawn = /url\("([^"]*)"\)/.exec(rule.slice(0, rule.indexOf('}')))?.[1];
+  // On a mismatch after a change of the artwork, put the expected address into the page.
+  expect(drawn).toBe(logoDataUri());
 });
