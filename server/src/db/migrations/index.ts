@@ -8,5 +8,14 @@ import { invoices } from './003-invoices.ts';
 import { registration } from './004-registration.ts';
 import { moneyboxes } from './005-moneyboxes.ts';
 import { messages } from './006-messages.ts';
+import { emailCodes } from './007-email-codes.ts';
 
-export const MIGRATIONS: readonly Migration[] = [accounts, blogs, invoices, registration, moneyboxes, messages];
+export const MIGRATIONS: readonly Migration[] = [
+  accounts,
+  blogs,
+  invoices,
+  registration,
+  moneyboxes,
+  messages,
+  emailCodes,
+];

@@ -1,7 +1,9 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { cityExists, listCities, saveEnrolment } from '../../db/signup.ts';
 import { dayOfInstant } from '../../domain/birthDate.ts';
+import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
 import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
@@ -11,22 +13,61 @@ export const HOUSEHOLD_OUT_OF_RANGE = 'Hane halkı 1 ile 8 arasında olmalıdır
 export const GENDER_REQUIRED = 'Geçerli bir cinsiyet seçiniz.';
 export const BIRTH_DATE_INVALID = 'Geçerli bir doğum tarihi giriniz.';
 
-interface EnrolmentBody {
+/** The competition fields as the enrolment and the settings screen send them. */
+export interface CompetitionFields {
   cityId: number;
   houseHold: number;
   gender: number;
   birthDate: string;
+  electricNo: string | null;
+  waterNo: string | null;
+  gasNo: string | null;
+  isOk: boolean;
+}
+
+interface EnrolmentBody extends CompetitionFields {
   electricNo: string;
   waterNo: string;
   gasNo: string;
-  isOk: boolean;
 }
 
 const subscriberNo = { type: 'string', maxLength: 50 };
 const nullableText = { type: ['string', 'null'] };
 
+/** The numbers an answer to either screen carries. */
+export const enrolmentAnswerSchema = strictObject({
+  electricNo: nullableText,
+  waterNo: nullableText,
+  gasNo: nullableText,
+  isOk: { type: 'boolean' },
+});
+
 /** An empty subscriber number means the user does not compete in that utility. */
-const numberOrNull = (value: string): string | null => (value === '' ? null : value);
+const numberOrNull = (value: string | null): string | null => (value === '' ? null : value);
+
+/**
+ * The enrolment the fields ask for, held to the bounds either screen offers (household 1 to 8,
+ * the birth days of both date dialogs); a refusal names the first field out of bounds.
+ */
+export function enrolmentOf(db: Database, fields: CompetitionFields, now: number): Enrolment {
+  if (!cityExists(db, fields.cityId)) throw new Refusal(400, CITY_REQUIRED);
+  if (fields.houseHold < HOUSEHOLD_RANGE.min || fields.houseHold > HOUSEHOLD_RANGE.max) {
+    throw new Refusal(400, HOUSEHOLD_OUT_OF_RANGE);
+  }
+  if (!GENDERS.includes(fields.gender)) throw new Refusal(400, GENDER_REQUIRED);
+  const birthDate = dayOfInstant(fields.birthDate);
+  if (birthDate === null || !isBirthDayInRange(birthDate, now)) throw new Refusal(400, BIRTH_DATE_INVALID);
+  return {
+    isOk: fields.isOk,
+    cityId: fields.cityId,
+    houseHold: fields.houseHold,
+    gender: fields.gender,
+    birthDate,
+    electricNo: numberOrNull(fields.electricNo),
+    waterNo: numberOrNull(fields.waterNo),
+    gasNo: numberOrNull(fields.gasNo),
+  };
+}
 
 /** GET /cities and POST /signupdetail: the enrolment form of a new user. */
 export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
@@ -61,42 +102,15 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, {
           isOk: { type: 'boolean' },
         }),
         querystring: noQuery,
-        response: responses(
-          201,
-          strictObject({
-            electricNo: nullableText,
-            waterNo: nullableText,
-            gasNo: nullableText,
-            isOk: { type: 'boolean' },
-          }),
-        ),
+        response: responses(201, enrolmentAnswerSchema),
       },
     },
     async (request, reply) => {
       const user = authenticate(request, deps);
-      const { body } = request;
-      if (!cityExists(db, body.cityId)) throw new Refusal(400, CITY_REQUIRED);
-      if (body.houseHold < HOUSEHOLD_RANGE.min || body.houseHold > HOUSEHOLD_RANGE.max) {
-        throw new Refusal(400, HOUSEHOLD_OUT_OF_RANGE);
-      }
-      if (!GENDERS.includes(body.gender)) throw new Refusal(400, GENDER_REQUIRED);
-      const birthDate = dayOfInstant(body.birthDate);
-      if (birthDate === null || !isBirthDayInRange(birthDate, clock.now())) throw new Refusal(400, BIRTH_DATE_INVALID);
-
-      const numbers = {
-        electricNo: numberOrNull(body.electricNo),
-        waterNo: numberOrNull(body.waterNo),
-        gasNo: numberOrNull(body.gasNo),
-      };
-      saveEnrolment(db, user.id, {
-        ...numbers,
-        isOk: body.isOk,
-        cityId: body.cityId,
-        houseHold: body.houseHold,
-        gender: body.gender,
-        birthDate,
-      });
-      return reply.code(201).send(answer({ ...numbers, isOk: body.isOk }));
+      const enrolment = enrolmentOf(db, request.body, clock.now());
+      saveEnrolment(db, user.id, enrolment);
+      const { electricNo, waterNo, gasNo, isOk } = enrolment;
+      return reply.code(201).send(answer({ electricNo, waterNo, gasNo, isOk }));
     },
   );
 };

@@ -1,0 +1,125 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Deps } from '../../deps.ts';
+import { employeeOfUser, moveToAddress } from '../../db/emailChange.ts';
+import { replaceCode } from '../../db/mailCodes.ts';
+import { takeFromBudget } from '../../db/rateEvents.ts';
+import { findAccountByEmailKey } from '../../db/signup.ts';
+import type { SessionUser } from '../../db/users.ts';
+import { normalizeEmail } from '../../domain/email.ts';
+import { CODE_TTL_MS, codeKey, hashCode, newCode, type CodePurpose } from '../../domain/mailCodes.ts';
+import { isDeliverableEmail } from '../../domain/registration.ts';
+import { authenticate } from '../../http/auth.ts';
+import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
+import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
+
+export const INVALID_EMAIL = 'Geçerli bir e-posta adresi gereklidir.';
+export const CODE_VOID = 'Kod çok kez hatalı girildiği için geçersiz oldu. Lütfen yeni bir kod isteyin.';
+
+const purpose: CodePurpose = 'email';
+
+/** A code confirms the one address it was mailed to, so the address goes into its hash. */
+const codeForAddress = (emailKey: string, code: string) => `${emailKey} ${code}`;
+
+/** Another account holds the address (an unconfirmed sign-up does not count: it gives way). */
+function heldByOther(deps: Deps, user: SessionUser, emailKey: string): boolean {
+  const holder = findAccountByEmailKey(deps.db, emailKey);
+  return holder !== undefined && holder.id !== user.id && holder.confirmed;
+}
+
+type ValidateOutcome = CodeCheck | 'taken';
+
+const REFUSALS: Record<Exclude<ValidateOutcome, 'matched'>, string> = {
+  wrong: CODE_WRONG,
+  void: CODE_VOID,
+  coolingDown: CONFIRM_COOLING_DOWN,
+  taken: EMAIL_TAKEN,
+};
+
+const emailParam = { type: 'string', maxLength: 320 };
+
+/** GET /changeEmail/:email and GET /changeEmailValidate/:email/:code: a new address, confirmed by a mailed code. */
+export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db, clock, settings, mailer } = deps;
+  const key = codeKey(settings.codeSecret);
+
+  app.get<{ Params: { email: string } }>(
+    '/changeEmail/:email',
+    {
+      schema: {
+        params: strictObject({ email: emailParam }),
+        querystring: noQuery,
+        response: responses(200, { type: 'string' }),
+      },
+    },
+    async (request) => {
+      const user = authenticate(request, deps);
+      const { email } = request.params;
+      if (!isDeliverableEmail(email)) throw new Refusal(400, INVALID_EMAIL);
+      const emailKey = normalizeEmail(email);
+      if (heldByOther(deps, user, emailKey)) throw new Refusal(400, EMAIL_TAKEN);
+
+      const code = newCode();
+      db.transaction(() => {
+        const now = clock.now();
+        if (!takeFromBudget(db, CODE_MAILS, emailKey, now)) throw new Refusal(400, TOO_MANY_CODES);
+        const codeHash = hashCode(key, purpose, codeForAddress(emailKey, code));
+        replaceCode(db, { purpose, userId: user.id, codeHash, expiresAt: now + CODE_TTL_MS.email }, now);
+      }).immediate();
+
+      mailer.deliver(() => ({
+        to: email,
+        subject: 'Zelvano e-posta değişikliği onay kodunuz',
+        text: [
+          `Merhaba ${user.name},`,
+          '',
+          `Zelvano hesabınızın e-posta adresini bu adres olarak değiştirmek için onay kodunuz: ${code}`,
+          '',
+          'Kod 24 saat geçerlidir. Bu değişikliği siz istemediyseniz bu e-postayı dikkate almayınız.',
+          '',
+          'Zelvano',
+        ].join('\n'),
+        code,
+      }));
+      // The app confirms the address the server names.
+      return answer(email);
+    },
+  );
+
+  /** Moves the account to the address, or counts the failure; never throws, so counts survive. */
+  const confirm = db.transaction((user: SessionUser, email: string, code: string): ValidateOutcome => {
+    const employeeId = employeeOfUser(db, user.id);
+    if (employeeId === undefined) return 'wrong';
+    const emailKey = normalizeEmail(email);
+    const outcome = checkMailedCode(
+      db,
+      key,
+      purpose,
+      { id: user.id, employeeId },
+      codeForAddress(emailKey, code),
+      clock.now(),
+    );
+    if (outcome !== 'matched') return outcome;
+    // Someone may have registered the address since the code was mailed.
+    if (heldByOther(deps, user, emailKey)) return 'taken';
+    moveToAddress(db, user.id, email, emailKey);
+    return 'matched';
+  });
+
+  app.get<{ Params: { email: string; code: string } }>(
+    '/changeEmailValidate/:email/:code',
+    {
+      schema: {
+        params: strictObject({ email: emailParam, code: { type: 'string', maxLength: 16 } }),
+        querystring: noQuery,
+        response: responses(200, { type: 'null' }),
+      },
+    },
+    async (request) => {
+      const user = authenticate(request, deps);
+      const outcome = confirm.immediate(user, request.params.email, request.params.code);
+      if (outcome !== 'matched') throw new Refusal(400, REFUSALS[outcome]);
+      return answer(null);
+    },
+  );
+};
