@@ -69,12 +69,8 @@ export async function exportWeb({ projectDir, outDir, env = {}, log = console.lo
       },
     );
   } catch (error) {
-    const {
-      stdout = '',
-      stderr = '',
-      message,
-    } = /** @type {{ stdout?: string, stderr?: string, message: string }} */ (error);
-    throw new Error(`web export of ${name} failed: ${message}\n${stdout}\n${stderr}`);
+    const { code, stdout, stderr } = /** @type {{ code?: number, stdout?: string, stderr?: string }} */ (error);
+    throw new Error(`web export of ${name} failed (exit ${code}):\n${stdout ?? ''}\n${stderr ?? ''}`);
   }
   await writeFile(stampFile, stamp);
   log(`web export of ${name}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
