@@ -1,0 +1,85 @@
+import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+
+const MONTH_NAMES = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
+/** The period the app offers now: the month before the current one in the browser's zone. */
+function previousMonthInIstanbul(): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Istanbul', year: 'numeric', month: 'numeric' })
+    .formatToParts(new Date())
+    .reduce<Record<string, number>>((found, part) => ({ ...found, [part.type]: Number(part.value) }), {});
+  const month = parts.month ?? 1;
+  const year = parts.year ?? 0;
+  return month === 1 ? `Aralık ${year - 1}` : `${MONTH_NAMES[month - 2]} ${year}`;
+}
+
+test('a person enters last month’s water invoice, finds it in the history and corrects it', async ({
+  page,
+  saveScreenshot,
+}) => {
+  const period = previousMonthInIstanbul();
+  const title = page.getByRole('heading', { level: 1 }).first();
+
+  await page.goto('/');
+  await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
+  await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
+  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+  await expect(title).toHaveText('Takipte Kalın');
+
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const entry = page.getByRole('button', { name: 'Tasarruflarım' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await entry.click();
+  await expect(title).toHaveText('Tasarruflarım');
+  // The demo user's year of invoices gives figures under all three utilities.
+  await expect(page.getByText(/^-?\d+(\.\d+)? kw$/)).toBeVisible();
+  await saveScreenshot('savings-dashboard');
+
+  const waterEntry = page.getByRole('button', { name: 'Su faturası girişi' });
+  await waterEntry.click();
+  await expect(title).toHaveText('Su Faturası Ekleme');
+  await expect(page.getByText(period)).toBeVisible();
+  await expect(page.getByText(DEMO_ENROLLED.waterNo ?? '')).toBeVisible();
+  await page.getByLabel('Tüketim (m3)').fill('11.50');
+  await page.getByLabel('Toplam Tutar (₺)').fill('437.00');
+  await saveScreenshot('savings-entry');
+  await page.getByRole('button', { name: 'Su Faturamı Kaydet' }).click();
+
+  await expect(title).toHaveText('Tasarruflarım');
+  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  await expect(title).toHaveText('Su Faturalarım');
+  await expect(page.getByText('Geçmiş fatura bilgilerinizi aşağıdaki tabloda görebilirsiniz.')).toBeVisible();
+  // The newest period heads the table, with the figures as typed.
+  const firstRow = page.getByText(period).first();
+  await expect(firstRow).toBeVisible();
+  await expect(page.getByText('437', { exact: true })).toBeVisible();
+  await expect(page.getByText('11.5', { exact: true })).toBeVisible();
+  await saveScreenshot('savings-history');
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(title).toHaveText('Tasarruflarım');
+  await waterEntry.click();
+  await expect(title).toHaveText('Su Faturası Güncelleme');
+  const amount = page.getByLabel('Toplam Tutar (₺)');
+  await expect(amount).toHaveValue('437.00');
+  await amount.fill('452.25');
+  const reload = page.waitForResponse((response) => response.url().endsWith('/savings/getallsavings'));
+  await page.getByRole('button', { name: 'Su Faturamı Güncelle' }).click();
+  await reload;
+  await expect(title).toHaveText('Tasarruflarım');
+
+  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  await expect(page.getByText('452.25', { exact: true })).toBeVisible();
+});
