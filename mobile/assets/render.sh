@@ -38,6 +38,12 @@ for n in 10 11 12 13 15; do
   echo "icons/ikonlar2-$n-beyaz.png 144x108"
 done
 
+# Intro slides: title pictures of 240 by 120 points and icons of 200 by 200, at three times that.
+for n in 1 2 3 4 5; do
+  render "svg/intro/intro$n-yazi.svg" "intro/intro$n-yazi.png" 720 360
+  render "svg/intro/intro$n-icon.svg" "intro/intro$n-icon.png" 600 600
+done
+
 for name in tasarruf-1 geri-donusum-1 su-1; do
   render "svg/blog/$name.svg" "$blog_out/$name.png" 1200 675
 done

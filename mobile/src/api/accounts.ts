@@ -19,6 +19,7 @@ export const signup = (body: {
   password: string;
   passwordConfirm: string;
   companyId: number;
+  /** As the identity check answered it. */
   varselNo: unknown;
 }): Promise<Answer> => readAnswer(publicPost('/accounts/signup', body));
 
@@ -28,7 +29,20 @@ export const signupEmailConfirm = (body: { email: string; code: string }): Promi
 
 export const cities = (): Promise<Answer> => readAnswer(publicGet('/accounts/cities'));
 
-export const signupDetail = (body: FormBody): Promise<Answer> => readAnswer(apiPost('/accounts/signupdetail', body));
+/** The enrolment form's eight fields, numbers as typed (empty texts included), the birth date as ISO text. */
+export type CompetitionBody = {
+  cityId: number;
+  houseHold: number;
+  gender: number;
+  birthDate: string;
+  electricNo: string;
+  waterNo: string;
+  gasNo: string;
+  isOk: boolean;
+};
+
+export const signupDetail = (body: CompetitionBody): Promise<Answer> =>
+  readAnswer(apiPost('/accounts/signupdetail', body));
 
 export const forgotPassword = (email: string): Promise<Answer> =>
   readAnswer(publicGet(`/accounts/forgotpassword?email=${encodeUriValue(email)}`));

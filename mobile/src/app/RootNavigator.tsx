@@ -11,7 +11,15 @@ const Stack = createNativeStackNavigator<RootParamList>();
 // Only the splash is imported directly: every other screen is fetched when first needed, so a
 // cold start evaluates no more than the splash shows.
 const Signin = lazyScreen(() => import('../screens/auth/Signin'));
-const StepComingSoon = lazyScreen(() => import('../screens/auth/StepComingSoon'));
+const SignupValidation = lazyScreen(() => import('../screens/auth/SignupValidation'));
+const SignupValidationKvkk = lazyScreen(() => import('../screens/auth/SignupValidationKvkk'));
+const ForgotPassword1 = lazyScreen(() => import('../screens/auth/ForgotPassword1'));
+const ForgotPassword2 = lazyScreen(() => import('../screens/auth/ForgotPassword2'));
+const ForgotPassword3 = lazyScreen(() => import('../screens/auth/ForgotPassword3'));
+const Signup = lazyScreen(() => import('../screens/auth/Signup'));
+const SignupEmailValidation = lazyScreen(() => import('../screens/auth/SignupEmailValidation'));
+const Intro = lazyScreen(() => import('../screens/auth/Intro'));
+const SignupDetail = lazyScreen(() => import('../screens/auth/SignupDetail'));
 const MainDrawer = lazyScreen(() => import('../screens/main/MainDrawer'));
 
 /** Picks the screen set from the session flags alone; no screen navigates between sets. */
@@ -30,18 +38,18 @@ export function RootNavigator() {
         <Stack.Group>
           <Stack.Screen name="Splash" component={Splash} />
           <Stack.Screen name="Signin" component={Signin} />
-          <Stack.Screen name="SignupValidation" component={StepComingSoon} />
-          <Stack.Screen name="SignupValidationKvkk" component={StepComingSoon} />
-          <Stack.Screen name="ForgotPassword1" component={StepComingSoon} />
-          <Stack.Screen name="ForgotPassword2" component={StepComingSoon} />
-          <Stack.Screen name="ForgotPassword3" component={StepComingSoon} />
+          <Stack.Screen name="SignupValidation" component={SignupValidation} />
+          <Stack.Screen name="SignupValidationKvkk" component={SignupValidationKvkk} />
+          <Stack.Screen name="ForgotPassword1" component={ForgotPassword1} />
+          <Stack.Screen name="ForgotPassword2" component={ForgotPassword2} />
+          <Stack.Screen name="ForgotPassword3" component={ForgotPassword3} />
         </Stack.Group>
       ) : (
         <Stack.Group>
-          <Stack.Screen name="Signup" component={StepComingSoon} />
-          <Stack.Screen name="SignupEmailValidation" component={StepComingSoon} />
-          <Stack.Screen name="Intro" component={StepComingSoon} />
-          <Stack.Screen name="SignupDetail" component={StepComingSoon} />
+          <Stack.Screen name="Signup" component={Signup} />
+          <Stack.Screen name="SignupEmailValidation" component={SignupEmailValidation} />
+          <Stack.Screen name="Intro" component={Intro} />
+          <Stack.Screen name="SignupDetail" component={SignupDetail} />
         </Stack.Group>
       )}
     </Stack.Navigator>

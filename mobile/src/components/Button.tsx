@@ -9,11 +9,20 @@ type Props = {
   disabled?: boolean;
   /** A request runs: a white spinner shows before the caption. */
   busy?: boolean;
+  /** Some screens let a second press send again while the first request runs. */
+  pressableWhileBusy?: boolean;
 };
 
 /** The app's full-width, rounded button. */
-export function Button({ title, onPress, color = 'mavi', disabled = false, busy = false }: Props) {
-  const inactive = disabled || busy;
+export function Button({
+  title,
+  onPress,
+  color = 'mavi',
+  disabled = false,
+  busy = false,
+  pressableWhileBusy = false,
+}: Props) {
+  const inactive = disabled || (busy && !pressableWhileBusy);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { resetPasswordEmailConfirm } from '../../api/accounts';
+import { refusalText } from '../../api/answer';
+import { AppColors } from '../../app/colors';
+import type { LaunchScreenProps } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { TextField } from '../../components/TextField';
+import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
+
+const FAILED = 'Beklenmedik bir hata oluştu lütfen tekrar deneyin';
+const REFUSED_WITHOUT_REASON = 'Kod doğrulanamadı.';
+
+export default function ForgotPassword2({ navigation }: LaunchScreenProps<'ForgotPassword2'>) {
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const verify = async () => {
+    if (code.length !== 4) {
+      setError('4 haneli kod gereklidir.');
+      return;
+    }
+    setBusy(true);
+    const answer = await resetPasswordEmailConfirm(code);
+    if (answer.answered && answer.envelope.success === true) {
+      navigation.navigate('ForgotPassword3', { code });
+      return;
+    }
+    setBusy(false);
+    setError(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+  };
+
+  return (
+    <AuthFrame title="Şifremi Unuttum" onBack={() => navigation.goBack()}>
+      <LogoIntro text="Lütfen mailinize gelen 4 haneli kodu girin." style={styles.instruction} />
+      <TextField
+        label="Kod"
+        value={code}
+        onChangeText={setCode}
+        onBlur={() => undefined}
+        autoCapitalize="none"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+      />
+      <ErrorLine text={error} />
+      <Button title="Doğrula" onPress={() => void verify()} busy={busy} />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  instruction: { color: AppColors.mavi },
+});

@@ -1,0 +1,140 @@
+import { Formik, useField, type FormikHelpers } from 'formik';
+import { useState } from 'react';
+import * as Yup from 'yup';
+
+import { signup } from '../../api/accounts';
+import { isRecord, refusalText } from '../../api/answer';
+import type { EnrolmentScreenProps } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { FormField, SubmitButton } from '../../components/FormField';
+import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
+import { CheckRow, DropDown, type Entry } from './controls';
+import { PHONE_PATTERN } from './phonePattern';
+
+type SignupForm = {
+  name: string;
+  surname: string;
+  email: string;
+  companyId: number;
+  phone: string;
+  password: string;
+  passwordConfirm: string;
+};
+
+const INITIAL: SignupForm = {
+  name: '',
+  surname: '',
+  email: '',
+  companyId: 0,
+  phone: '',
+  password: '',
+  passwordConfirm: '',
+};
+
+const signupSchema = Yup.object({
+  name: Yup.string().required('isim gereklidir.'),
+  surname: Yup.string().required('soyisim gereklidir.'),
+  email: Yup.string().required('email adresi gereklidir.').email('gecerli bir email adresi gereklidir'),
+  phone: Yup.string()
+    .required('telefon numarasi gereklidir')
+    .matches(PHONE_PATTERN, 'gecerli bir telefon girilmelidir'),
+  password: Yup.string().required('parola gereklidir').min(6, 'en az 6 karakter olmalıdır.'),
+  passwordConfirm: Yup.string()
+    .required('parola onay gereklidir.')
+    .oneOf([Yup.ref('password')], 'parola ile uyumlu olmalıdır.'),
+});
+
+const FAILED = 'Bir hata oluştu. Lütfen yeniden deneyin.';
+const REFUSED_WITHOUT_REASON = 'Kayıt yapılamadı. Lütfen bilgilerinizi kontrol edin.';
+const MARKETING = 'Tarafıma tanıtım amaçlı iletişime geçilmesine izin veriyorum.';
+
+/** The companies the identity check sent, as drop-down entries; anything malformed is left out. */
+function companyEntries(companies: unknown): Entry[] {
+  if (!Array.isArray(companies)) return [];
+  return companies
+    .filter((company): company is { id: number; name: string } => isRecord(company) && typeof company.id === 'number')
+    .map((company) => ({ label: String(company.name), value: company.id }));
+}
+
+function CompanyField({ entries }: { entries: Entry[] }) {
+  const [field, , helpers] = useField<number>('companyId');
+  return (
+    <DropDown
+      label="Şirket"
+      entries={[{ label: 'Seçiniz', value: 0 }, ...entries]}
+      value={field.value}
+      onChange={(value) => void helpers.setValue(value)}
+    />
+  );
+}
+
+export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
+  const { varselNo, companies } = useAuth();
+  const [message, setMessage] = useState('');
+  // Shown and flipped, but the request has no field for it.
+  const [marketingOk, setMarketingOk] = useState(true);
+
+  const register = async (values: SignupForm, { setSubmitting }: FormikHelpers<SignupForm>) => {
+    if (values.companyId === 0) {
+      setMessage('Şirket gereklidir.');
+      setSubmitting(false);
+      return;
+    }
+    const answer = await signup({
+      name: values.name,
+      surname: values.surname,
+      email: values.email,
+      phone: values.phone,
+      password: values.password,
+      passwordConfirm: values.passwordConfirm,
+      companyId: values.companyId,
+      varselNo,
+    });
+    if (answer.answered && answer.envelope.success === true) {
+      // The form stays submitting: a return here finds the button busy.
+      navigation.navigate('SignupEmailValidation', { email: values.email });
+      return;
+    }
+    setMessage(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+    setSubmitting(false);
+  };
+
+  return (
+    <AuthFrame title="Giriş ve Kayıt">
+      <LogoIntro text="Lütfen aşağıdaki bilgileri eksiksiz doldurunuz." />
+      {/* Not returning the promise keeps Formik from ending the submission by itself. */}
+      <Formik
+        initialValues={INITIAL}
+        validationSchema={signupSchema}
+        onSubmit={(values, helpers) => void register(values, helpers)}
+      >
+        <>
+          <FormField name="name" label="Ad" autoComplete="given-name" />
+          <FormField name="surname" label="Soyad" autoComplete="family-name" />
+          <FormField
+            name="email"
+            label="E-posta"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            inputMode="email"
+            autoComplete="email"
+          />
+          <CompanyField entries={companyEntries(companies)} />
+          <FormField name="phone" label="Telefon" autoCapitalize="none" keyboardType="phone-pad" inputMode="tel" />
+          <FormField name="password" label="Şifre" secureTextEntry autoCapitalize="none" autoComplete="new-password" />
+          <FormField
+            name="passwordConfirm"
+            label="Şifre Onay"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+          />
+          <CheckRow checked={marketingOk} onChange={setMarketingOk} label={MARKETING} />
+          <ErrorLine text={message} />
+          <SubmitButton title="Gönder" />
+        </>
+      </Formik>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,103 @@
+import type { FormikHelpers } from 'formik';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { cities as loadCities, signupDetail } from '../../api/accounts';
+import { isRecord, refusalText } from '../../api/answer';
+import { AppColors } from '../../app/colors';
+import type { EnrolmentScreenProps } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { rememberUserFields } from '../../app/sessionStore';
+import { Button } from '../../components/Button';
+import { AuthFrame, LogoIntro } from './AuthFrame';
+import {
+  CompetitionForm,
+  competitionBody,
+  parseCities,
+  storedNumber,
+  type City,
+  type CompetitionValues,
+} from './CompetitionForm';
+
+const LOADING = 'Veriler yükleniyor...';
+const LOAD_FAILED = 'veriler yüklenemedi!';
+const ENROLLED =
+  'successTebrikler. Yarışmaya başarılı bir şekilde kaydınız gerçekleştirildi. Mantar Panoya yönlendiriliyorsunuz.';
+const FAILED = 'Beklenmedik bir hata oluştu lütfen tekrar deneyin';
+const REFUSED_WITHOUT_REASON = 'Yarışma kaydınız yapılamadı.';
+export const LOGIN_DELAY_MS = 2500;
+
+export default function SignupDetail({ navigation }: EnrolmentScreenProps<'SignupDetail'>) {
+  const { dispatch } = useAuth();
+  const [cityList, setCityList] = useState<City[]>([]);
+  const [message, setMessage] = useState(LOADING);
+  const [skipBusy, setSkipBusy] = useState(false);
+
+  useEffect(() => {
+    void loadCities().then((answer) => {
+      if (answer.answered && answer.envelope.success === true) {
+        setCityList(parseCities(answer.envelope.data));
+        setMessage('');
+      } else {
+        setMessage(LOAD_FAILED);
+      }
+    });
+  }, []);
+
+  const enrol = async (values: CompetitionValues, { setSubmitting }: FormikHelpers<CompetitionValues>) => {
+    const answer = await signupDetail(competitionBody(values));
+    if (!answer.answered || answer.envelope.success !== true) {
+      setMessage(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+      setSubmitting(false);
+      return;
+    }
+    // The form stays submitting until the signed-in app replaces this screen.
+    setMessage(ENROLLED);
+    const data = isRecord(answer.envelope.data) ? answer.envelope.data : {};
+    const numbers = {
+      electricNo: storedNumber(data.electricNo),
+      waterNo: storedNumber(data.waterNo),
+      gasNo: storedNumber(data.gasNo),
+    };
+    // The session is built from the answer either way; a failed write only loses the copy on the device.
+    await rememberUserFields({ ...numbers, isOk: data.isOk === true ? '1' : '' }).catch(() => undefined);
+    setTimeout(() => dispatch({ type: 'login', payload: { ...numbers, isOk: true } }), LOGIN_DELAY_MS);
+  };
+
+  const decline = async () => {
+    setSkipBusy(true);
+    const none = { electricNo: '', waterNo: '', gasNo: '' };
+    await rememberUserFields({ ...none, isOk: '' }).catch(() => undefined);
+    setSkipBusy(false);
+    dispatch({ type: 'login', payload: { ...none, isOk: false } });
+  };
+
+  return (
+    <AuthFrame title="Yarışmaya Katıl" onBack={() => navigation.goBack()}>
+      <LogoIntro text="Yarışmaya katılmak için bilgilerinizi doldurun ve sadece yarışmak istediğiniz kategori/kategorilerin abone numarasını girin.            " />
+      {cityList.length === 0 ? (
+        <>
+          <ActivityIndicator size="large" color={AppColors.mavi} />
+          <Text style={styles.loading}>{message}</Text>
+        </>
+      ) : (
+        <CompetitionForm
+          cities={cityList}
+          message={message}
+          onSubmit={(values, helpers) => void enrol(values, helpers)}
+        />
+      )}
+      <Button
+        title="Şu an yarışmaya katılmak istemiyorum"
+        color="turuncu"
+        onPress={() => void decline()}
+        disabled={skipBusy}
+        busy={skipBusy}
+      />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { color: AppColors.mavi, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+
+import { signupEmailConfirm } from '../../api/accounts';
+import { isRecord, refusalText } from '../../api/answer';
+import type { EnrolmentScreenProps } from '../../app/routes';
+import { rememberUserFields } from '../../app/sessionStore';
+import { Button } from '../../components/Button';
+import { TextField } from '../../components/TextField';
+import { ACCESS_TOKEN } from '../../platform/storeKeys';
+import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
+
+const FAILED = 'Beklenmedik bir hata oluştu. Lütfen yeniden deneyin';
+const REFUSED_WITHOUT_REASON = 'Kod doğrulanamadı.';
+
+export default function SignupEmailValidation({ navigation, route }: EnrolmentScreenProps<'SignupEmailValidation'>) {
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    if (code.length !== 4) {
+      setError('4 haneli kod gereklidir.');
+      return;
+    }
+    setBusy(true);
+    const answer = await signupEmailConfirm({ email: route.params.email, code });
+    if (answer.answered && answer.envelope.success !== true) {
+      setBusy(false);
+      setError(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+      return;
+    }
+    const { data } = answer.answered ? answer.envelope : {};
+    const token = isRecord(data) && typeof data.token === 'string' ? data.token : '';
+    try {
+      // A success without a token is no confirmation the app can go on with.
+      if (token === '') throw new Error('no token');
+      await rememberUserFields({ [ACCESS_TOKEN]: token });
+    } catch {
+      setError(FAILED);
+      setBusy(false);
+      return;
+    }
+    // The busy flag stays: a return from the slides finds the indicator still turning.
+    navigation.navigate('Intro');
+  };
+
+  return (
+    <AuthFrame title="E-posta Onayla" onBack={() => navigation.goBack()}>
+      <LogoIntro text="E-posta adresinizi onaylayabilmemiz için lütfen mailinize gönderdiğimiz kodu buraya yazınız." />
+      <TextField
+        label="Kod"
+        value={code}
+        onChangeText={setCode}
+        onBlur={() => undefined}
+        autoCapitalize="none"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+      />
+      <ErrorLine text={error} />
+      {/* Never disabled: a second press sends the code again. */}
+      <Button title="Gönder" onPress={() => void confirm()} busy={busy} pressableWhileBusy />
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,93 @@
+import { Picker } from '@react-native-picker/picker';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../app/colors';
+import { Glyph } from '../../components/glyphs';
+
+/** One entry of a drop-down: what it shows and the value it stands for. */
+export type Entry = { label: string; value: number };
+
+type DropDownProps = {
+  label: string;
+  entries: readonly Entry[];
+  value: number;
+  onChange: (value: number) => void;
+};
+
+/** A grey label at the left, its control at the right. */
+export function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A labelled drop-down row. The value is taken from the entry's place: the web hands values over as text. */
+export function DropDown({ label, entries, value, onChange }: DropDownProps) {
+  return (
+    <Row label={label}>
+      <Picker
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(_value, index) => {
+          const entry = entries[index];
+          if (entry) onChange(entry.value);
+        }}
+        style={styles.picker}
+      >
+        {entries.map((entry) => (
+          <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+        ))}
+      </Picker>
+    </Row>
+  );
+}
+
+type CheckRowProps = {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The line's accessible name; the visible line is `children` when given. */
+  label: string;
+  children?: ReactNode;
+};
+
+/** A checkbox and its line: pressing either flips the box. */
+export function CheckRow({ checked, onChange, label, children }: CheckRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      style={styles.checkRow}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && <Glyph name="checkmark" size={16} color="white" />}
+      </View>
+      <View style={styles.checkLine}>{children ?? <Text style={styles.checkText}>{label}</Text>}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 10 },
+  label: { width: 110, color: '#777', fontSize: 15 },
+  picker: { flex: 1 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.mavi,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: AppColors.mavi },
+  checkLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  checkText: { color: 'black', fontSize: 14 },
+});
