@@ -89,8 +89,10 @@ describe('submitting', () => {
     await openSignin();
     const user = await fillIn('Ayse.Yilmaz@Varsel.com.tr', 'Pa ss/?#1');
     await user.press(submitButton());
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.requests[0]).toMatchObject({
+    // After sign-in the blog list loads too: only the sign-in request is of interest here.
+    const logins = () => server.requests.filter((request) => request.path === '/accounts/login');
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0]).toMatchObject({
       method: 'POST',
       path: '/accounts/login',
       body: { email: 'Ayse.Yilmaz@Varsel.com.tr', password: 'Pa ss/?#1' },
