@@ -74,5 +74,8 @@ export const changePassword = (password: string): Promise<Answer> =>
 
 export const getSettings = (): Promise<Answer> => readAnswer(apiGet('/accounts/updateSettings'));
 
-export const updateSettings = (body: FormBody): Promise<Answer> =>
+/** The settings record as loaded, with the user's edits; a subscriber number left empty is null. */
+export type SettingsBody = FormBody & { electricNo: string | null; waterNo: string | null; gasNo: string | null };
+
+export const updateSettings = (body: SettingsBody): Promise<Answer> =>
   readAnswer(apiPost('/accounts/updateSettings', body));

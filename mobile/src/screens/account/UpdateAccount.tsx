@@ -5,13 +5,12 @@ import * as Yup from 'yup';
 
 import * as accounts from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
 import type { AccountScreenProps } from '../../app/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
+import { DropDown, type Entry } from '../auth/controls';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
-import { Dropdown, type DropdownEntry } from './Dropdown';
 import { LoadingView } from './LoadingView';
 
 type ProfileForm = { name: string; surname: string; phone: string; companyId: number };
@@ -30,18 +29,18 @@ const OWN_COMPANY_LABEL = 'Mevcut şirketiniz';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function companyEntries(data: unknown): DropdownEntry<number>[] {
+function companyEntries(data: unknown): Entry[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((company) =>
     isRecord(company) && typeof company.id === 'number' ? [{ label: text(company.name), value: company.id }] : [],
   );
 }
 
-function CompanyField({ entries }: { entries: DropdownEntry<number>[] }) {
+function CompanyField({ entries }: { entries: Entry[] }) {
   const [field, , helpers] = useField<number>('companyId');
   const known = entries.some((entry) => entry.value === field.value);
   return (
-    <Dropdown
+    <DropDown
       label="Şirket"
       prompt="Şirket Seç"
       entries={known ? entries : [{ label: OWN_COMPANY_LABEL, value: field.value }, ...entries]}
@@ -53,7 +52,7 @@ function CompanyField({ entries }: { entries: DropdownEntry<number>[] }) {
 
 export default function UpdateAccount({ navigation }: AccountScreenProps<'UpdateAccount'>) {
   const [record, setRecord] = useState<EditableRecord | null>(null);
-  const [companies, setCompanies] = useState<DropdownEntry<number>[]>([]);
+  const [companies, setCompanies] = useState<Entry[]>([]);
   const [error, setError] = useState('');
 
   useEffect(() => {
@@ -117,10 +116,7 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
               <FormField name="name" label="Ad" autoCorrect={false} />
               <FormField name="surname" label="Soyad" autoCorrect={false} />
               <FormField name="phone" label="Telefon" autoCorrect={false} autoComplete="tel" />
-              <Text style={styles.companyLabel}>Şirket</Text>
-              <View style={styles.companyBox}>
-                <CompanyField entries={companies} />
-              </View>
+              <CompanyField entries={companies} />
               {error !== '' && <Text style={styles.error}>{error}</Text>}
               <SubmitButton title="Kaydet" />
             </View>
@@ -133,8 +129,5 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  // Laid out like the text fields above it.
-  companyLabel: { color: AppColors.mavi, fontSize: 14, marginBottom: 4 },
-  companyBox: { borderWidth: 1, borderColor: '#c8c8c8', borderRadius: 8, paddingHorizontal: 12, marginBottom: 14 },
   error: { color: 'red', marginBottom: 6 },
 });

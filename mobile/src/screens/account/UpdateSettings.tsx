@@ -1,12 +1,190 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import * as accounts from '../../api/accounts';
+import { isRecord, refusalText } from '../../api/answer';
+import { AppColors } from '../../app/colors';
 import type { AccountScreenProps } from '../../app/routes';
+import { useAuth } from '../../app/session';
+import { rememberUserFields } from '../../app/sessionStore';
+import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { LOADING_USER } from './accountTexts';
+import { TextField } from '../../components/TextField';
+import { showAlert } from '../../platform/alert';
+import {
+  cityEntries,
+  ConsentRow,
+  DateRow,
+  DEFAULT_BIRTH_DATE,
+  GENDER_ENTRIES,
+  householdEntries,
+  parseCities,
+  storedNumber,
+  type City,
+} from '../auth/CompetitionForm';
+import { CheckRow, DropDown } from '../auth/controls';
+import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
 
-export default function UpdateSettings(_props: AccountScreenProps<'UpdateSettings'>) {
+/** The record as loaded, edited field by field; fields the screen does not know travel along. */
+type SettingsRecord = Record<string, unknown>;
+
+type NumberField = 'waterNo' | 'electricNo' | 'gasNo';
+
+const INSTRUCTION =
+  'Yarışmaya katılabilmek için lütfen aşağıdaki bilgileri eksiksiz doldurun. Sadece yarışmaya katılmak istediğiniz kategorinin abone numarasını yazmanız yeterlidir. Birden fazla kategoride yarışmaya katılabilirsiniz. Sadece geri dönüşüm yarışmasına katılmak istiyorsanız zorunlu alanları doldurarak yarışma kurallarını onaylamanız gerekmektedir.';
+
+const HOUSEHOLDS = householdEntries(8);
+// Local days, as the date field holds them.
+const EARLIEST_BIRTH_DAY = new Date(1950, 11, 30);
+const LATEST_BIRTH_DAY = new Date(2023, 0, 31);
+
+const NUMBER_FIELDS: readonly [NumberField, string][] = [
+  ['waterNo', 'Su Abone No'],
+  ['electricNo', 'Elektrik Abone No'],
+  ['gasNo', 'Dogalgaz Abone No'],
+];
+
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+
+/** The record's birth date as a day; a text that names none shows the enrolment form's default. */
+function birthDay(value: unknown): Date {
+  const day = typeof value === 'string' ? new Date(value) : null;
+  return day && !Number.isNaN(day.getTime()) ? day : DEFAULT_BIRTH_DATE;
+}
+
+/** An empty, null or absent subscriber number is sent as null. */
+const numberOrNull = (value: unknown): string | null => storedNumber(value) || null;
+
+export default function UpdateSettings({ navigation, route }: AccountScreenProps<'UpdateSettings'>) {
+  const { isUpdate } = route.params;
+  const { dispatch } = useAuth();
+  const [record, setRecord] = useState<SettingsRecord | null>(null);
+  const [cities, setCities] = useState<City[]>([]);
+  const [saving, setSaving] = useState(false);
+  // The params the last load answered for: the screen loads again when they change.
+  const [loadedFor, setLoadedFor] = useState<typeof route.params | null>(null);
+  const [error, setError] = useState('');
+  const busy = saving || loadedFor !== route.params;
+
+  useEffect(() => {
+    const params = route.params;
+    void accounts.getSettings().then((answer) => {
+      setLoadedFor(params);
+      if (!answer.answered) {
+        showAlert(UNEXPECTED_ERROR);
+        return;
+      }
+      const { success, data } = answer.envelope;
+      if (success !== true || !isRecord(data) || !isRecord(data.user)) return;
+      setRecord(data.user);
+      setCities(parseCities(data.cities));
+    });
+  }, [route.params]);
+
+  if (record === null) {
+    return (
+      <MainScreen title="Yarışma Ayarlarımı Düzenle" tab="Account" isSubScreen>
+        <LoadingView text={LOADING_USER} />
+      </MainScreen>
+    );
+  }
+
+  const edit = (field: string, value: unknown) => setRecord({ ...record, [field]: value });
+
+  const save = async () => {
+    const body: accounts.SettingsBody = {
+      ...record,
+      electricNo: numberOrNull(record.electricNo),
+      waterNo: numberOrNull(record.waterNo),
+      gasNo: numberOrNull(record.gasNo),
+    };
+    setRecord(body);
+    setSaving(true);
+    const answer = await accounts.updateSettings(body);
+    setSaving(false);
+    if (!answer.answered) {
+      showAlert(UNEXPECTED_ERROR);
+      return;
+    }
+    const { success, data } = answer.envelope;
+    if (success !== true) {
+      setError(refusalText(answer.envelope, UNEXPECTED_ERROR));
+      return;
+    }
+    // A success without the saved fields: what was sent is what the server keeps.
+    const saved: SettingsRecord = isRecord(data) ? data : body;
+    const numbers = {
+      electricNo: storedNumber(saved.electricNo),
+      gasNo: storedNumber(saved.gasNo),
+      waterNo: storedNumber(saved.waterNo),
+    };
+    try {
+      await rememberUserFields({ ...numbers, isOk: saved.isOk ? '1' : '' });
+    } catch {
+      // Nobody reads these keys back; the session follows the server's answer all the same.
+    }
+    dispatch({ type: 'set_settings', payload: { ...numbers, isOk: saved.isOk } });
+    setError('');
+    navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
+  };
+
   return (
     <MainScreen title="Yarışma Ayarlarımı Düzenle" tab="Account" isSubScreen>
-      <LoadingView text={LOADING_USER} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.instruction}>{INSTRUCTION}</Text>
+        <DropDown
+          label="Şehir"
+          entries={cityEntries(cities)}
+          value={numberOr(record.cityId, cities[0]?.id ?? 0)}
+          onChange={(value) => edit('cityId', value)}
+        />
+        <DropDown
+          label="Hane Halkı"
+          entries={HOUSEHOLDS}
+          value={numberOr(record.houseHold, 1)}
+          onChange={(value) => edit('houseHold', value)}
+        />
+        <DropDown
+          label="Cinsiyet"
+          entries={GENDER_ENTRIES}
+          value={numberOr(record.gender, 1)}
+          onChange={(value) => edit('gender', value)}
+        />
+        <DateRow
+          value={birthDay(record.birthDate)}
+          minimumDate={EARLIEST_BIRTH_DAY}
+          maximumDate={LATEST_BIRTH_DAY}
+          onChange={(day) => edit('birthDate', day.toISOString())}
+        />
+        {NUMBER_FIELDS.map(([field, label]) => (
+          <TextField
+            key={field}
+            label={label}
+            value={storedNumber(record[field])}
+            onChangeText={(text) => edit(field, text)}
+            onBlur={() => undefined}
+            autoCapitalize="none"
+          />
+        ))}
+        {isUpdate ? (
+          <CheckRow
+            label="Yarışmadan çekilmek istiyorum."
+            checked={!record.isOk}
+            onChange={() => edit('isOk', !record.isOk)}
+          />
+        ) : (
+          <ConsentRow checked={Boolean(record.isOk)} onChange={() => edit('isOk', !record.isOk)} />
+        )}
+        {error !== '' && <Text style={styles.error}>{error}</Text>}
+        <Button title="Bilgilerimi Kaydet" busy={busy} onPress={() => void save()} />
+      </ScrollView>
     </MainScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  instruction: { color: AppColors.turuncu, fontSize: 15, marginBottom: 14 },
+  error: { color: 'red', marginBottom: 6 },
+});

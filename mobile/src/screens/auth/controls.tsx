@@ -13,6 +13,8 @@ type DropDownProps = {
   entries: readonly Entry[];
   value: number;
   onChange: (value: number) => void;
+  /** The list's title where the platform shows one (Android's dialog). */
+  prompt?: string;
 };
 
 /** A grey label at the left, its control at the right. */
@@ -26,12 +28,14 @@ export function Row({ label, children }: { label: string; children: ReactNode })
 }
 
 /** A labelled drop-down row. The value is taken from the entry's place: the web hands values over as text. */
-export function DropDown({ label, entries, value, onChange }: DropDownProps) {
+export function DropDown({ label, entries, value, onChange, prompt }: DropDownProps) {
   return (
     <Row label={label}>
       <Picker
         accessibilityLabel={label}
         selectedValue={value}
+        prompt={prompt}
+        mode={prompt === undefined ? undefined : 'dialog'}
         onValueChange={(_value, index) => {
           const entry = entries[index];
           if (entry) onChange(entry.value);

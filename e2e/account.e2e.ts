@@ -1,0 +1,154 @@
+// A person edits the profile, changes the e-mail address with a mailed code, withdraws from the
+// competition and enrols again, changes the password and signs in with the new address and
+// password. The test registers and enrols an account of its own, so it edits no demo account.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
+import { expectDrawerClosed } from './support/drawer';
+import { expect, test } from './support/fixtures';
+import { mailedCode } from './support/outbox';
+
+// Registration tests start from the first free employee, the messages test takes the last.
+const EMPLOYEE = DEMO_UNREGISTERED_EMPLOYEES[2]!;
+const ACCOUNT = { email: 'hesap.deneme@varsel.com.tr', password: 'Hesap1234' };
+const NEW_EMAIL = 'hesap.yeni@varsel.com.tr';
+const NEW_PASSWORD = 'Yeni Parola 5';
+
+/** Registers, confirms and enrols an account through the API. */
+async function enrolledAccount(request: APIRequestContext, apiBase: string) {
+  const check = await request.get(`${apiBase}/accounts/signupidentityno/${EMPLOYEE.identityNo}`);
+  expect(check.status(), 'identity check').toBe(200);
+  const signup = await request.post(`${apiBase}/accounts/signup`, {
+    data: {
+      name: EMPLOYEE.name,
+      surname: EMPLOYEE.surname,
+      email: ACCOUNT.email,
+      phone: '0532 123 4567',
+      password: ACCOUNT.password,
+      passwordConfirm: ACCOUNT.password,
+      companyId: EMPLOYEE.companyId,
+      varselNo: (await check.json()).data.varselNo,
+    },
+  });
+  expect(signup.status(), await signup.text()).toBe(201);
+  const confirm = await request.post(`${apiBase}/accounts/signupEmailConfirm/`, {
+    data: { email: ACCOUNT.email, code: mailedCode(ACCOUNT.email) },
+  });
+  expect(confirm.status(), 'e-mail confirmation').toBe(201);
+  const enrol = await request.post(`${apiBase}/accounts/signupdetail`, {
+    headers: { authorization: `Bearer ${(await confirm.json()).data.token}` },
+    data: {
+      cityId: 35,
+      houseHold: 3,
+      gender: 2,
+      birthDate: '1990-03-04T00:00:00.000Z',
+      electricNo: '',
+      waterNo: '2100777',
+      gasNo: '',
+      isOk: true,
+    },
+  });
+  expect(enrol.status(), await enrol.text()).toBe(201);
+}
+
+async function signIn(page: Page, credentials: { email: string; password: string }) {
+  await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
+  await page.getByLabel('E-posta').fill(credentials.email);
+  await page.getByLabel('Şifre').fill(credentials.password);
+  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
+}
+
+async function openEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const item = page.getByRole('button', { name: entry });
+  await expect(item).toBeInViewport({ ratio: 1 });
+  await item.click();
+  await expectDrawerClosed(page, item);
+}
+
+test('a person edits the profile, changes address, enrolment and password, and signs in anew', async ({
+  page,
+  request,
+  apiBase,
+  saveScreenshot,
+}) => {
+  await enrolledAccount(request, apiBase);
+  await page.goto('/');
+  await signIn(page, ACCOUNT);
+
+  const title = page.getByRole('heading', { level: 1 }).first();
+  const profile = page.getByText('Profil Bilgilerim');
+  await openEntry(page, 'Hesabım');
+  await expect(title).toHaveText('Profilim');
+  await expect(profile).toBeVisible();
+  for (const value of [EMPLOYEE.name, ACCOUNT.email, 'İzmir', '3', 'Kadın', '04.03.1990']) {
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+  }
+  await saveScreenshot('account-profile');
+
+  // The phone, edited.
+  await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
+  await expect(title).toHaveText('Profilimi Düzenle');
+  const phone = page.getByLabel('Telefon');
+  await expect(phone).toHaveValue('0532 123 4567');
+  await phone.fill('0555 765 4321');
+  await saveScreenshot('account-edit');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(title).toHaveText('Profilim');
+  await expect(page.getByText('0555 765 4321', { exact: true })).toBeVisible();
+
+  // The address, with the code mailed to the new one.
+  await page.getByRole('button', { name: 'E-posta Adresimi Değiştir' }).click();
+  await page.getByLabel('Email').fill(NEW_EMAIL);
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByText('E-posta adresinize gelen 4 haneli kodu girin.')).toBeVisible();
+  await page.getByLabel('Kod').fill(mailedCode(NEW_EMAIL));
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(title).toHaveText('Profilim');
+  await expect(page.getByText(NEW_EMAIL, { exact: true })).toBeVisible();
+
+  // Withdrawal.
+  await page.getByRole('button', { name: 'Yarışma Ayarlarımı Düzenle' }).click();
+  await expect(title).toHaveText('Yarışma Ayarlarımı Düzenle');
+  await expect(page.getByLabel('Şehir')).toHaveValue('35');
+  await expect(page.getByLabel('Su Abone No')).toHaveValue('2100777');
+  await saveScreenshot('account-settings');
+  const withdraw = page.getByRole('checkbox', { name: 'Yarışmadan çekilmek istiyorum.' });
+  await expect(withdraw).not.toBeChecked();
+  await withdraw.click();
+  await expect(withdraw).toBeChecked();
+  await page.getByRole('button', { name: 'Bilgilerimi Kaydet' }).click();
+  await expect(title).toHaveText('Profilim');
+  await expect(page.getByRole('button', { name: 'Yarışmaya Kayıt Ol' })).toBeVisible();
+  await expect(page.getByText('Şehir', { exact: true })).toHaveCount(0);
+
+  // Enrolment again, with another birth day: the browser runs on Istanbul time.
+  await page.getByRole('button', { name: 'Yarışmaya Kayıt Ol' }).click();
+  await expect(title).toHaveText('Yarışma Ayarlarımı Düzenle');
+  await page.getByLabel('Hane Halkı').selectOption('8');
+  await page.getByLabel('Doğum Tarihi').fill('1975-07-01');
+  const consent = page.getByRole('checkbox', { name: /kurallarını okudum/ });
+  await expect(consent).not.toBeChecked();
+  await consent.click();
+  await page.getByRole('button', { name: 'Bilgilerimi Kaydet' }).click();
+  await expect(title).toHaveText('Profilim');
+  await expect(page.getByRole('button', { name: 'Yarışma Ayarlarımı Düzenle' })).toBeVisible();
+  await expect(page.getByText('01.07.1975', { exact: true })).toBeVisible();
+  await expect(page.getByText('8', { exact: true })).toBeVisible();
+
+  // The password: the green text, then the profile again.
+  await page.getByRole('button', { name: 'Şifremi Değiştir' }).click();
+  await page.getByLabel('Şifre', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Şifre Onay').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByText('parolanız basarıyla degiştirilmiştir.', { exact: false })).toBeVisible();
+  await expect(title).toHaveText('Profilim', { timeout: 5000 });
+
+  // Logging out takes the drawer away with its entries.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const logout = page.getByRole('button', { name: 'Çıkış Yap' });
+  await expect(logout).toBeInViewport({ ratio: 1 });
+  await logout.click();
+  await signIn(page, { email: NEW_EMAIL, password: NEW_PASSWORD });
+});
