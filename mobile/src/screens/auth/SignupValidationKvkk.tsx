@@ -32,7 +32,7 @@ export default function SignupValidationKvkk({ navigation, route }: LaunchScreen
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 14, lineHeight: 21, color: '#333', textAlign: 'justify' },
+  notice: { fontSize: 14, lineHeight: 21, color: '#333' },
   title: { fontWeight: '700' },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   half: { flex: 1 },
