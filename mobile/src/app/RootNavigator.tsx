@@ -3,31 +3,32 @@ import { useEffect } from 'react';
 
 import type { RootParamList } from './routes';
 import { useAuth } from './session';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreens } from './lazyScreens';
 import Splash from './Splash';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-// Only the splash is imported directly: every other screen is fetched when first needed, so a
-// cold start evaluates no more than the splash shows.
-const Signin = lazyScreen(() => import('../screens/auth/Signin'));
-const SignupValidation = lazyScreen(() => import('../screens/auth/SignupValidation'));
-const SignupValidationKvkk = lazyScreen(() => import('../screens/auth/SignupValidationKvkk'));
-const ForgotPassword1 = lazyScreen(() => import('../screens/auth/ForgotPassword1'));
-const ForgotPassword2 = lazyScreen(() => import('../screens/auth/ForgotPassword2'));
-const ForgotPassword3 = lazyScreen(() => import('../screens/auth/ForgotPassword3'));
-const Signup = lazyScreen(() => import('../screens/auth/Signup'));
-const SignupEmailValidation = lazyScreen(() => import('../screens/auth/SignupEmailValidation'));
-const Intro = lazyScreen(() => import('../screens/auth/Intro'));
-const SignupDetail = lazyScreen(() => import('../screens/auth/SignupDetail'));
-const MainDrawer = lazyScreen(() => import('../screens/main/MainDrawer'));
+// Only the splash is imported directly: every other screen comes from behindSplash.ts, fetched
+// while the splash waits, so a cold start evaluates no more than the splash shows.
+const later = lazyScreens(() => import('./behindSplash'));
+const Signin = later('Signin');
+const SignupValidation = later('SignupValidation');
+const SignupValidationKvkk = later('SignupValidationKvkk');
+const ForgotPassword1 = later('ForgotPassword1');
+const ForgotPassword2 = later('ForgotPassword2');
+const ForgotPassword3 = later('ForgotPassword3');
+const Signup = later('Signup');
+const SignupEmailValidation = later('SignupEmailValidation');
+const Intro = later('Intro');
+const SignupDetail = later('SignupDetail');
+const MainDrawer = later('MainDrawer');
 
 /** Picks the screen set from the session flags alone; no screen navigates between sets. */
 export function RootNavigator() {
   const { isLogin, isLaunch } = useAuth();
   const launchSet = !isLogin && isLaunch;
   useEffect(() => {
-    // The sign-in form and its validation libraries arrive while the splash waits.
+    // The sign-in form and everything after it arrive while the splash waits.
     if (launchSet) Signin.preload();
   }, [launchSet]);
   return (

@@ -1,37 +1,43 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
-type ScreenModule<P> = { default: ComponentType<P> };
-
 export type LazyScreen<P> = FunctionComponent<P> & {
-  /** Starts fetching the module now, so that the screen shows without a blank frame later. */
+  /** Starts fetching the screen now, so that it shows without a blank frame later. */
   preload: () => void;
 };
 
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
+
 /**
- * A screen whose module is fetched when first shown, or earlier through `preload`. On the web
- * each import() becomes a chunk of its own, which the first paint does not wait for.
+ * Screens taken from one module that is fetched when the first of them is shown, or earlier
+ * through `preload`. On the web the module and all it imports become one chunk, which the
+ * first paint does not wait for.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ScreenModule<P>> | undefined;
+export function lazyScreens<M extends object>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
   const fetchOnce = () =>
     (loading ??= load().then((module) => {
-      loaded = module.default;
+      loaded = module;
       return module;
     }));
-  const Suspended = lazy(fetchOnce);
 
-  function Screen(props: P) {
-    // Chosen once per mount: switching from the suspending path later would remount the screen.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
-        <Suspended {...props} />
-      </Suspense>
-    );
-  }
-  // A failed fetch shows when the screen is rendered, as without the preload.
-  return Object.assign(Screen, { preload: () => void fetchOnce().catch(() => undefined) });
+  return function screen<K extends keyof M>(name: K): LazyScreen<PropsOf<M[K]>> {
+    type Props = PropsOf<M[K]>;
+    const current = () => loaded?.[name] as ComponentType<Props> | undefined;
+    const Suspended = lazy(() => fetchOnce().then((module) => ({ default: module[name] as ComponentType<Props> })));
+
+    function Screen(props: Props) {
+      // Chosen once per mount: switching from the suspending path later would remount the screen.
+      const [Ready] = useState(current);
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
+          <Suspended {...props} />
+        </Suspense>
+      );
+    }
+    // A failed fetch shows when the screen is rendered, as without the preload.
+    return Object.assign(Screen, { preload: () => void fetchOnce().catch(() => undefined) });
+  };
 }
