@@ -25,9 +25,9 @@ export function TabItem({ active, navigation, routeName, iconName, label }: Prop
       accessibilityLabel={label}
       aria-selected={active}
       style={[styles.tab, active ? styles.active : styles.inactive]}
-      // navigate() looks the name up from the innermost navigator outwards, so a
-      // section's own tab pops its stack back to the first screen.
-      onPress={() => navigation.navigate(routeName)}
+      // navigate() looks the name up from the innermost navigator outwards, so a section's
+      // own tab finds its first screen; `pop` goes back to it instead of pushing another.
+      onPress={() => navigation.navigate(routeName, undefined, { pop: true })}
     >
       <Image source={IconPictures[iconName]} style={styles.picture} resizeMode="contain" />
     </Pressable>

@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Button, Image, Text } from 'react-native';
@@ -102,9 +107,16 @@ describe('tab presses in sections with their own stack', () => {
     );
   }
 
+  const sections = createNavigationContainerRef();
+  /** The routes of the savings section's stack, first to last. */
+  const savingStack = () => {
+    const saving = sections.getRootState()?.routes.find((route) => route.name === 'Saving');
+    return saving?.state?.routes.map((route) => route.name);
+  };
+
   function renderSections() {
     render(
-      <NavigationContainer>
+      <NavigationContainer ref={sections}>
         <Drawer.Navigator initialRouteName="Saving" screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Blog" component={BlogList} />
           <Drawer.Screen name="Saving" component={SavingSection} />
@@ -127,6 +139,7 @@ describe('tab presses in sections with their own stack', () => {
     await user.press(screen.getByRole('tab', { name: 'Tasarruflarım' }));
     expect(await screen.findByText('dashboard')).toBeOnTheScreen();
     expect(screen.queryByText('invoice form')).toBeNull();
+    expect(savingStack()).toEqual(['Saving']);
   });
 });
 
