@@ -162,6 +162,42 @@ describe('request log', () => {
   });
 });
 
+describe('answers of the API', () => {
+  test('are never cached and never sniffed: successes, refusals, limits, errors and unknown addresses', async () => {
+    const { app, db } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    const bearer = { authorization: `Bearer ${token}` };
+    const requests: InjectOptions[] = [
+      { method: 'GET', url: '/api/accounts/justValidateAuth', headers: bearer },
+      { method: 'GET', url: '/api/health' },
+      { method: 'GET', url: '/api/accounts/justValidateAuth?x=1', headers: bearer },
+      { method: 'POST', url: LOGIN, payload: { email: 'x' } },
+      { method: 'GET', url: '/api/accounts/justValidateAuth' },
+      { method: 'GET', url: '/api/yok' },
+      { method: 'GET', url: '/api' },
+      { method: 'GET', url: '/api/accounts/yok%zz' },
+    ];
+    // The login route's own limit: the 21st request of a minute from one address.
+    for (let n = 0; n < 20; n += 1) await app.inject({ method: 'POST', url: LOGIN, payload: { email: 'x' } });
+    const answers = await Promise.all(requests.map((request) => app.inject(request)));
+    db.close();
+    answers.push(await app.inject({ method: 'GET', url: '/api/accounts/justValidateAuth', headers: bearer }));
+    for (const [n, response] of answers.entries()) {
+      const what = `${requests[n]?.url ?? 'after the database closed'}: ${response.statusCode}`;
+      assert.equal(response.headers['cache-control'], 'no-store', what);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', what);
+    }
+    assert.deepEqual(new Set(answers.map((response) => response.statusCode)), new Set([200, 400, 401, 404, 500]));
+  });
+
+  test('blog pictures keep their own caching', async () => {
+    const { app } = await testApp();
+    const response = await app.inject({ method: 'GET', url: '/wwwroot/images/blog/tasarruf-1.png' });
+    assert.equal(response.statusCode, 200);
+    assert.notEqual(response.headers['cache-control'], 'no-store');
+  });
+});
+
 describe('CORS', () => {
   test('the configured web origins may call the API with a token; others may not', async () => {
     const { app } = await testApp({ settings: { webOrigins: ['http://localhost:8081', 'https://zelvano.example'] } });

@@ -3,9 +3,12 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Deps, LogLine } from './deps.ts';
+import type { Settings } from './settings.ts';
 import { getDummyHash } from './domain/passwords.ts';
 import { createMailer } from './mail/mailer.ts';
+import { markApiAnswer } from './http/apiHeaders.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
+import { Gate, passwordGateLimits, type GateLimits } from './http/gates.ts';
 import { requestLogHook } from './http/requestLog.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
@@ -16,18 +19,36 @@ import { savingsRoutes } from './routes/savings/index.ts';
 
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
 
-export interface BuildOptions extends Omit<Deps, 'mailer'> {
+export interface BuildOptions extends Omit<Deps, 'mailer' | 'passwordGate'> {
   /** Where log lines go; standard output by default. */
   log?: LogLine;
   blogImagesDir?: string;
+  /** How many password hashes run and wait at once; main.ts sizes them to the thread pool. */
+  passwordChecks?: GateLimits;
 }
 
 const writeLine: LogLine = (line) => process.stdout.write(`${line}\n`);
 
+/**
+ * Fastify takes a hop count as "trust nobody" (it cannot check the nearest peer), so a count
+ * is passed as a function: that many nearest addresses are proxies, whoever they are.
+ */
+function trustedProxies(
+  trusted: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trusted === 'number' ? (_address, hop) => hop < trusted : trusted;
+}
+
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings, clock } = options;
   const log = options.log ?? writeLine;
-  const deps: Deps = { db, settings, clock, mailer: createMailer({ db, settings, clock, log }) };
+  const deps: Deps = {
+    db,
+    settings,
+    clock,
+    mailer: createMailer({ db, settings, clock, log }),
+    passwordGate: new Gate(options.passwordChecks ?? passwordGateLimits(8)),
+  };
 
   const app = Fastify({
     // Fastify's logger would write raw URLs; requestLogHook writes route patterns instead.
@@ -42,6 +63,8 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     // Path and query values therefore arrive as text and routes convert them.
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: frameworkErrorHandler(log),
+    // Behind a reverse proxy, the client is whom the trusted proxies name in X-Forwarded-For.
+    trustProxy: trustedProxies(settings.trustProxy),
   });
 
   // JSON only: a text body would otherwise reach validation as a string.
@@ -49,6 +72,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.setErrorHandler(errorHandler(log));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));
+  app.addHook('onSend', async (request, reply) => markApiAnswer(request, reply));
 
   await app.register(cors, {
     origin: settings.webOrigins,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Gate } from './http/gates.ts';
 import type { Mailer } from './mail/mailer.ts';
 import type { Settings } from './settings.ts';
 
@@ -18,4 +19,6 @@ export interface Deps {
   settings: Settings;
   clock: Clock;
   mailer: Mailer;
+  /** Every password hash passes here (sign-in, sign-up, password change and reset). */
+  passwordGate: Gate;
 }

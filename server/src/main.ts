@@ -1,6 +1,7 @@
 import { build } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { systemClock } from './deps.ts';
+import { passwordGateLimits, threadPoolSize } from './http/gates.ts';
 import { batchedLog } from './http/requestLog.ts';
 import { loadSettings, SettingsError } from './settings.ts';
 
@@ -10,7 +11,8 @@ async function main(): Promise<void> {
   const log = batchedLog((text) => process.stdout.write(text));
   // Lines still pending when the process ends, after a crash too.
   process.once('exit', log.flush);
-  const app = await build({ db, settings, clock: systemClock, log });
+  const passwordChecks = passwordGateLimits(threadPoolSize(process.env));
+  const app = await build({ db, settings, clock: systemClock, log, passwordChecks });
 
   const stop = () => {
     app.close().finally(() => db.close());

@@ -58,6 +58,11 @@ describe('settings', () => {
     ['MAIL_LOG_CODES', 'sometimes'],
     ['CODE_SECRET', 'shorter than thirty-two chars'],
     ['DEMO_DATA', 'maybe'],
+    ['TRUST_PROXY', '0'],
+    ['TRUST_PROXY', 'true'],
+    ['TRUST_PROXY', '10.0.0.1, proxy.example'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '10.0.0.1,'],
   ];
   for (const [name, value] of badValues) {
     test(`${name}=${value} is refused with a message naming the variable`, () => {
@@ -65,6 +70,20 @@ describe('settings', () => {
         () => loadSettings({ [name]: value }),
         (error: unknown) => error instanceof SettingsError && error.message.includes(name),
       );
+    });
+  }
+
+  const proxies: Array<[string | undefined, false | number | string[]]> = [
+    [undefined, false],
+    ['', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.0/8, fd00::/8,loopback', ['10.0.0.0/8', 'fd00::/8', 'loopback']],
+  ];
+  for (const [raw, trusted] of proxies) {
+    test(`TRUST_PROXY=${raw ?? '(unset)'} trusts ${JSON.stringify(trusted)}`, () => {
+      assert.deepEqual(loadSettings({ TRUST_PROXY: raw }).trustProxy, trusted);
     });
   }
 

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 export interface Settings {
@@ -18,6 +19,11 @@ export interface Settings {
   codeSecret: string | null;
   /** Fill a newly created database with the demo companies, employees and users. */
   demoData: boolean;
+  /**
+   * Which reverse proxies may name the client in X-Forwarded-For: how many hops of them, or
+   * their addresses. False: none, the peer's address is the client's.
+   */
+  trustProxy: false | number | string[];
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/zelvano.db', import.meta.url));
@@ -66,6 +72,30 @@ const originList: Parser<string[]> = (raw) => {
   return origins;
 };
 
+// proxy-addr's names for address ranges, besides addresses and CIDR blocks.
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.includes(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+const proxies: Parser<number | string[]> = (raw) => {
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops < 1 || hops > 10) throw new Error('must be a hop count from 1 to 10 or a list of proxy addresses');
+    return hops;
+  }
+  const entries = raw.split(',').map((part) => part.trim());
+  const bad = entries.find((entry) => !isProxyAddress(entry));
+  if (bad !== undefined) throw new Error(`"${bad}" is neither a hop count nor an address or CIDR block`);
+  return entries;
+};
+
 const smtpUrl: Parser<string> = (raw) => {
   let parsed: URL;
   try {
@@ -110,6 +140,7 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     logMailCodes: read('MAIL_LOG_CODES', flag, false),
     codeSecret: read<string | null>('CODE_SECRET', secret, null),
     demoData: read('DEMO_DATA', flag, true),
+    trustProxy: read<false | number | string[]>('TRUST_PROXY', proxies, false),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

@@ -1,9 +1,11 @@
 // Shared by the server's tests: a demo database, an app with a clock the test moves, and sign-in.
+import { createHook } from 'node:async_hooks';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { build, type BuildOptions } from './app.ts';
 import { configure, MEMORY, openDatabase } from './db/database.ts';
 import type { Clock } from './deps.ts';
+import type { GateLimits } from './http/gates.ts';
 import { loadSettings, type Settings } from './settings.ts';
 
 let template: Promise<Buffer> | undefined;
@@ -41,7 +43,7 @@ export interface TestApp {
 }
 
 export async function testApp(
-  options: { settings?: Partial<Settings>; blogImagesDir?: string } = {},
+  options: { settings?: Partial<Settings>; blogImagesDir?: string; passwordChecks?: GateLimits } = {},
 ): Promise<TestApp> {
   const db = await demoDatabase();
   const clock = testClock();
@@ -49,6 +51,7 @@ export async function testApp(
   const logs: string[] = [];
   const buildOptions: BuildOptions = { db, clock, settings, log: (line) => logs.push(line) };
   if (options.blogImagesDir !== undefined) buildOptions.blogImagesDir = options.blogImagesDir;
+  if (options.passwordChecks !== undefined) buildOptions.passwordChecks = options.passwordChecks;
   const app = await build(buildOptions);
   return { app, db, clock, settings, logs };
 }
@@ -62,4 +65,20 @@ export async function signIn(app: FastifyInstance, user: { email: string; passwo
   });
   if (response.statusCode !== 201) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
   return response.json().data.access_token;
+}
+
+/** How many password hashes (scrypt jobs) start while `run` runs. */
+export async function hashesDuring(run: () => Promise<unknown>): Promise<number> {
+  let started = 0;
+  const hook = createHook({
+    init: (_id, type) => {
+      if (type === 'SCRYPTREQUEST') started += 1;
+    },
+  }).enable();
+  try {
+    await run();
+  } finally {
+    hook.disable();
+  }
+  return started;
 }

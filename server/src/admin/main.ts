@@ -5,8 +5,8 @@ import { MEMORY, openDatabase } from '../db/database.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 import { runAdmin } from './commands.ts';
 
-// The server may hold the write lock for a moment: wait briefly, try again, then give up clearly.
-const BUSY_WAIT_MS = 200;
+// The server may hold the write lock for a moment: wait briefly (the busy timeout that
+// openDatabase sets, as for the server), try again, then give up clearly.
 const TRIES = 3;
 
 const isBusy = (error: unknown): boolean =>
@@ -23,7 +23,6 @@ async function main(): Promise<number> {
   let db: Database | undefined;
   try {
     db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
-    db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
     for (let attempt = 1; ; attempt += 1) {
       try {
         return runAdmin(process.argv.slice(2), { db, now: Date.now(), print: (line) => console.log(line) });

@@ -7,10 +7,17 @@ import { seedDemoData } from './seed.ts';
 
 export const MEMORY = ':memory:';
 
+/**
+ * How long a statement waits for another connection's write lock (the organisers' tool's,
+ * say). better-sqlite3 waits synchronously, stalling every request meanwhile, so the wait is
+ * short; past it the request is refused as busy.
+ */
+export const BUSY_TIMEOUT_MS = 200;
+
 /** Applies the connection settings every handle needs; SQLite keeps none of them in the file. */
 export function configure(db: Database): Database {
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { clearUserLoginFailures } from './loginFailures.ts';
 import { perDatabase } from './statements.ts';
+import { deleteAllTokens } from './tokens.ts';
 
 const statements = perDatabase((db) => {
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
-  const dropTokens = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
   const dropResetCodes = db.prepare<[number]>("DELETE FROM mail_codes WHERE purpose = 'reset' AND user_id = ?");
   return {
     confirmedUser: db
@@ -11,8 +12,9 @@ const statements = perDatabase((db) => {
       .pluck(),
     reset: db.transaction((userId: number, passwordHash: string) => {
       setPassword.run(passwordHash, userId);
-      dropTokens.run(userId);
+      deleteAllTokens(db, userId);
       dropResetCodes.run(userId);
+      clearUserLoginFailures(db, userId);
     }),
   };
 });
@@ -22,7 +24,10 @@ export function findConfirmedUserId(db: Database, emailKey: string): number | un
   return statements(db).confirmedUser.get(emailKey);
 }
 
-/** Sets the new password and signs the user out everywhere; the reset code is used up with it. */
+/**
+ * Sets the new password and signs the user out everywhere; the reset code is used up with it,
+ * and the failed sign-ins counted against the account are forgotten.
+ */
 export function resetPassword(db: Database, userId: number, passwordHash: string): void {
   statements(db).reset.immediate(userId, passwordHash);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { decideLogin, isLocked, lockDelayMs } from './loginAttempt.ts';
+import { decideLogin, lockDelayMs, lockedForMs, type LoginFailures } from './loginAttempt.ts';
 
 describe('login throttle', () => {
   test('the delay starts after five failures at 30 s and doubles up to 15 min', () => {
@@ -8,15 +8,27 @@ describe('login throttle', () => {
     assert.deepEqual(seconds, [0, 0, 0, 30, 60, 120, 480, 900, 900, 900, 900]);
   });
 
-  test('an address is locked from its last failure until the delay has passed', () => {
-    const record = { failures: 6, lastFailureAt: 1_000_000 };
-    assert.equal(isLocked(undefined, 1_000_000), false);
-    assert.equal(isLocked({ failures: 4, lastFailureAt: 1_000_000 }, 1_000_000), false);
-    assert.equal(isLocked(record, 1_000_000 + 59_999), true);
-    assert.equal(isLocked(record, 1_000_000 + 60_000), false);
-  });
+  const at = 1_000_000;
+  const DAY = 24 * 60 * 60 * 1000;
+  const record = (failures: number, lastFailureAt = at) => ({ failures, lastFailureAt });
+  const locks: Array<[string, LoginFailures, number, number, number]> = [
+    // [what, failures, checks under way, now, expected wait]
+    ['nothing counted', { client: undefined, account: undefined }, 0, at, 0],
+    ['four failures from this client', { client: record(4), account: record(4) }, 0, at, 0],
+    ['six from this client, just after', { client: record(6), account: record(6) }, 0, at + 1, 59_999],
+    ['six from this client, once the delay has passed', { client: record(6), account: record(6) }, 0, at + 60_000, 0],
+    // Failures elsewhere do not lock this client out, short of the ceiling.
+    ['99 from other clients', { client: undefined, account: record(99) }, 0, at, 0],
+    ['100 from anywhere', { client: undefined, account: record(100) }, 0, at + 1, DAY - 1],
+    ['100 from anywhere, a day later', { client: undefined, account: record(100) }, 0, at + DAY, 0],
+    ['97, and three checks under way', { client: undefined, account: record(97) }, 3, at, 1000],
+    ['97, and two checks under way', { client: undefined, account: record(97) }, 2, at, 0],
+    ['both locks: the longer one counts', { client: record(15), account: record(100) }, 0, at, DAY],
+  ];
+  for (const [what, failures, checking, now, expected] of locks) {
+    test(`sign-ins wait ${expected} ms: ${what}`, () => assert.equal(lockedForMs(failures, checking, now), expected));
+  }
 });
-
 describe('decideLogin', () => {
   const confirmed = { id: 1, emailConfirmed: true };
   const unconfirmed = { id: 2, emailConfirmed: false };

@@ -1,11 +1,18 @@
-// Consecutive failed sign-ins are counted per account (by normalised e-mail address), so
-// a client that rotates its network address still gets locked out.
+// Failed sign-ins are counted twice. Per account (by normalised e-mail address) and client
+// address: a few failures lock that pair for a while, so a guesser elsewhere never locks the
+// owner out. Per account from anywhere: a ceiling of consecutive failures, so a guesser who
+// rotates addresses still gets only so many guesses at one password.
 
 export const FREE_FAILURES = 5;
+/** Consecutive failures of an account from all addresses together that lock it everywhere. */
+export const ACCOUNT_FAILURE_CEILING = 100;
 const FIRST_DELAY_MS = 30_000;
 const MAX_DELAY_MS = 15 * 60_000;
-// Counts of addresses quiet this long are dropped, so unknown addresses tried once do not pile up.
+// Counts quiet this long are dropped, so unknown addresses tried once do not pile up; an
+// account at its ceiling stays locked until then.
 const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
+// When checks still under way could take an account to its ceiling: long enough for them to end.
+const SETTLE_MS = 1000;
 
 /** How long sign-ins stay refused after the given number of consecutive failures. */
 export function lockDelayMs(failures: number): number {
@@ -21,9 +28,26 @@ export interface FailureRecord {
   lastFailureAt: number;
 }
 
-export function isLocked(record: FailureRecord | undefined, now: number): boolean {
-  if (!record) return false;
-  return now < record.lastFailureAt + lockDelayMs(record.failures);
+export interface LoginFailures {
+  /** This account from this client address. */
+  client: FailureRecord | undefined;
+  /** This account from anywhere. */
+  account: FailureRecord | undefined;
+}
+
+/**
+ * How long a sign-in to the account from the client must wait; 0 when it may be checked now.
+ * `checking` counts the account's password checks under way, which may all still fail: they
+ * count toward the ceiling, so parallel guesses cannot pass it.
+ */
+export function lockedForMs({ client, account }: LoginFailures, checking: number, now: number): number {
+  const clientLock = client ? client.lastFailureAt + lockDelayMs(client.failures) - now : 0;
+  const accountFailures = account?.failures ?? 0;
+  let accountLock = 0;
+  if (account && accountFailures >= ACCOUNT_FAILURE_CEILING)
+    accountLock = account.lastFailureAt + FORGET_AFTER_MS - now;
+  else if (accountFailures + checking >= ACCOUNT_FAILURE_CEILING) accountLock = SETTLE_MS;
+  return Math.max(0, clientLock, accountLock);
 }
 
 /** Failure records whose last failure is at or before this moment are forgotten. */
@@ -37,7 +61,7 @@ export type LoginDecision<User> =
   { signIn: true; user: User; clearFailures: true } | { signIn: false; refusal: LoginRefusal; clearFailures: boolean };
 
 /**
- * What a checked password leads to. A right password clears the failure count even while
+ * What a checked password leads to. A right password clears the failure counts even while
  * the address is unconfirmed: whoever typed it is not guessing, and counting it would lock
  * the owner out while they wait for the confirmation mail.
  */

@@ -16,13 +16,18 @@ function bearerToken(header: string | undefined): string | null {
   return token !== undefined && isTokenShaped(token) ? token : null;
 }
 
+/** The hash of the request's bearer token, or null when it carries none of the right form. */
+export function presentedTokenHash(request: FastifyRequest): string | null {
+  const token = bearerToken(request.headers.authorization);
+  return token === null ? null : hashToken(token);
+}
+
 /** The user of the request's bearer token and that token's hash; a missing, unknown or expired token is a 401. */
 export function authenticateToken(
   request: FastifyRequest,
   { db, clock }: Deps,
 ): { user: SessionUser; tokenHash: string } {
-  const token = bearerToken(request.headers.authorization);
-  const tokenHash = token === null ? null : hashToken(token);
+  const tokenHash = presentedTokenHash(request);
   const user = tokenHash === null ? undefined : findUserByTokenHash(db, tokenHash, clock.now());
   if (!user || tokenHash === null) throw new Refusal(401, UNAUTHORIZED);
   return { user, tokenHash };

@@ -22,11 +22,15 @@ export function refusal(message: string): RefusalBody {
   return { success: false, message, data: null };
 }
 
-/** Thrown by handlers and hooks; the error handler turns it into the refusal envelope. */
+/**
+ * Thrown by handlers and hooks; the error handler turns it into the refusal envelope. A
+ * refusal of a limit says when to come back (`Retry-After`, in whole seconds).
+ */
 export class Refusal extends Error {
   constructor(
     readonly statusCode: 400 | 401,
     message: string,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'Refusal';

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { LogLine } from '../deps.ts';
+import { markApiAnswer } from './apiHeaders.ts';
 import { Refusal, refusal } from './envelope.ts';
 import { routePattern } from './requestLog.ts';
 
@@ -10,6 +11,16 @@ export const INVALID_JSON = 'İstek gövdesi geçerli bir JSON değil.';
 export const JSON_REQUIRED = 'İstek gövdesi JSON olarak gönderilmelidir.';
 export const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
 export const TOO_MANY_REQUESTS = 'Çok fazla istek gönderildi. Lütfen biraz bekleyip tekrar deneyin.';
+/** The server cannot take the request right now (password checks queued up, the database locked). */
+export const SERVER_BUSY = 'Sunucu şu anda çok yoğun. Lütfen birkaç saniye sonra tekrar deneyin.';
+
+const BUSY_RETRY_AFTER_SECONDS = 2;
+
+/** A refusal for a request the server is too busy to take; nothing of it has been counted or stored. */
+export const serverBusy = () => new Refusal(400, SERVER_BUSY, BUSY_RETRY_AFTER_SECONDS);
+
+const isDatabaseBusy = (error: unknown) =>
+  error instanceof Error && String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY');
 
 /** The Turkish text for a client error that Fastify or a plugin raised before our handler ran. */
 function clientErrorMessage(error: FastifyError): string {
@@ -29,15 +40,21 @@ function clientErrorMessage(error: FastifyError): string {
 
 /**
  * Replaces Fastify's default, which would send internal messages with a 500. The client
- * sees only the envelope with a fixed Turkish text; the details go to our log.
+ * sees only the envelope with a fixed Turkish text; the details go to our log. A database
+ * that stays locked past the busy timeout is a refusal the client may retry, not a fault.
  */
 export function errorHandler(log: LogLine) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send(refusal(error.message));
+    const refused = error instanceof Refusal ? error : isDatabaseBusy(error) ? serverBusy() : null;
+    if (refused) {
+      if (refused.retryAfterSeconds !== undefined) reply.header('retry-after', String(refused.retryAfterSeconds));
+      return reply.code(refused.statusCode).send(refusal(refused.message));
+    }
 
     const status = error.statusCode ?? 500;
     if (status === 404) return reply.code(404).send(refusal(NOT_FOUND));
-    if (status === 429) return reply.code(429).send(refusal(TOO_MANY_REQUESTS));
+    // A limit's refusal is one the app can show: 400 with the text, keeping the limit's Retry-After.
+    if (status === 429) return reply.code(400).send(refusal(TOO_MANY_REQUESTS));
     // The client's answers know only 400 for bad input (413, 415 and the like included).
     if (status >= 400 && status < 500) return reply.code(400).send(refusal(clientErrorMessage(error)));
 
@@ -58,6 +75,8 @@ export function frameworkErrorHandler(log: LogLine) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode ?? 500;
     log(`${request.method} (unrouted) ${status < 500 ? 400 : 500}`);
+    // Sent before any hook runs, so the API's headers are set here.
+    markApiAnswer(request, reply);
     if (status < 500) return reply.code(400).send(refusal(INVALID_INPUT));
     return reply.code(500).send(refusal(GENERIC_ERROR));
   };

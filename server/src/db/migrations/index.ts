@@ -9,6 +9,7 @@ import { registration } from './004-registration.ts';
 import { moneyboxes } from './005-moneyboxes.ts';
 import { messages } from './006-messages.ts';
 import { emailCodes } from './007-email-codes.ts';
+import { loginFailures } from './008-login-failures.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -18,4 +19,5 @@ export const MIGRATIONS: readonly Migration[] = [
   moneyboxes,
   messages,
   emailCodes,
+  loginFailures,
 ];

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { createHook } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
 import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { hashesDuring, signIn, testApp } from '../../testSupport.ts';
 import { EMAIL_NOT_CONFIRMED, TOO_MANY_FAILURES, WRONG_CREDENTIALS } from './login.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -24,22 +23,6 @@ function validate(app: FastifyInstance, authorization?: string) {
 }
 
 const refusalOf = (message: string) => ({ success: false, message, data: null });
-
-/** How many password hashes (scrypt jobs) start while `run` runs. */
-async function hashesDuring(run: () => Promise<unknown>): Promise<number> {
-  let started = 0;
-  const hook = createHook({
-    init: (_id, type) => {
-      if (type === 'SCRYPTREQUEST') started += 1;
-    },
-  }).enable();
-  try {
-    await run();
-  } finally {
-    hook.disable();
-  }
-  return started;
-}
 
 describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () => {
   test('signing in returns a token and the session fields; the token then restores the session', async () => {
@@ -102,22 +85,22 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
     assert.equal((db.prepare('SELECT count(*) AS n FROM tokens').get() as { n: number }).n, 0);
   });
 
-  test('five failures lock the account across client addresses; the delay grows; a success resets', async () => {
+  test('five failures lock the account for that client address; the delay grows; a success resets', async () => {
     const { app, clock } = await testApp();
     const { email, password } = DEMO_ENROLLED_USER;
-    let address = 0;
-    // Every attempt comes from another address, as from a client rotating them.
-    const attempt = (typed: string) => login(app, email, typed, `10.0.0.${++address}`);
+    const attempt = (typed: string, from = '10.0.0.1') => login(app, email, typed, from);
 
     for (let failure = 1; failure <= 5; failure += 1) {
       assert.deepEqual((await attempt('Yanlis123')).json(), refusalOf(WRONG_CREDENTIALS), `failure ${failure}`);
     }
-    // Locked: even the right password is not checked.
+    // Locked: even the right password is not checked, and the answer says when to come back.
     const locked = await attempt(password);
     assert.equal(locked.statusCode, 400);
     assert.deepEqual(locked.json(), refusalOf(TOO_MANY_FAILURES));
-    // Other accounts are not affected.
-    const other = await login(app, DEMO_NOT_ENROLLED_USER.email, DEMO_NOT_ENROLLED_USER.password, '10.1.0.1');
+    assert.equal(locked.headers['retry-after'], '30');
+    // The owner elsewhere, and other accounts, are not affected.
+    assert.equal((await attempt(password, '10.0.0.2')).statusCode, 201);
+    const other = await login(app, DEMO_NOT_ENROLLED_USER.email, DEMO_NOT_ENROLLED_USER.password, '10.0.0.1');
     assert.equal(other.statusCode, 201);
 
     clock.advance(30_000);
@@ -192,9 +175,11 @@ describe('POST /api/accounts/login and GET /api/accounts/justValidateAuth', () =
     const send = (remoteAddress: string) =>
       app.inject({ method: 'POST', url: '/api/accounts/login', payload: { email: 'x' }, remoteAddress });
     for (let i = 0; i < 20; i += 1) assert.equal((await send('192.0.2.7')).statusCode, 400);
+    // A refusal the app shows like any other, saying when to come back.
     const limited = await send('192.0.2.7');
-    assert.equal(limited.statusCode, 429);
+    assert.equal(limited.statusCode, 400);
     assert.deepEqual(limited.json(), refusalOf(TOO_MANY_REQUESTS));
+    assert.match(String(limited.headers['retry-after']), /^[1-9]\d*$/);
     assert.equal((await send('192.0.2.8')).statusCode, 400);
   });
 

@@ -1,14 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import { clearLoginFailures, startLoginAttempt } from '../../db/loginFailures.ts';
-import { deleteExpiredTokens, insertToken } from '../../db/tokens.ts';
+import { clearLoginFailures, countLoginFailure, findLoginFailures } from '../../db/loginFailures.ts';
+import { deleteExpiredTokens, deleteToken, insertToken } from '../../db/tokens.ts';
 import { findUserForLogin, type SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
-import { decideLogin, type LoginRefusal } from '../../domain/loginAttempt.ts';
+import { decideLogin, lockedForMs, type LoginRefusal } from '../../domain/loginAttempt.ts';
 import { getDummyHash, verifyPassword } from '../../domain/passwords.ts';
 import { issueToken } from '../../domain/tokens.ts';
-import { authenticate } from '../../http/auth.ts';
+import { authenticate, presentedTokenHash } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { serverBusy } from '../../http/errors.ts';
+import { clientGone, KeyedGate, withPasswordGate } from '../../http/gates.ts';
 
 export const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
 export const EMAIL_NOT_CONFIRMED = 'E-posta adresiniz henüz onaylanmamış.';
@@ -21,6 +23,8 @@ const REFUSALS: Record<LoginRefusal, string> = {
 
 // Per client address, on top of the per-account lockout.
 const LOGIN_RATE_LIMIT = { max: 20, timeWindow: 60_000 };
+// Sign-ins of one account from one client address wait for each other; this many may wait.
+const WAITING_PER_CLIENT = 8;
 
 const nullableText = { type: ['string', 'null'] };
 
@@ -57,9 +61,39 @@ const loginBodySchema = strictObject({
   password: { type: 'string', minLength: 1, maxLength: 1024 },
 });
 
-/** POST /login and GET /justValidateAuth: signing in and restoring a session. */
+/** POST /login, GET /justValidateAuth and POST /logout: signing in, restoring a session, signing out. */
 export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
-  const { db, clock, settings } = deps;
+  const { db, clock, settings, passwordGate } = deps;
+  // Sign-ins of the same account from the same client run one after another, each seeing the
+  // failures of those before it: parallel guesses cannot all slip through before a lock, and a
+  // sign-in still being checked is not counted as a failure.
+  const turns = new KeyedGate(WAITING_PER_CLIENT);
+  // Per account, the checks under way from all clients: they count toward the account's ceiling.
+  const checking = new Map<string, number>();
+
+  /** Checks the password unless the account is locked for this client; counts or clears failures. */
+  async function checkPassword(emailKey: string, client: string, password: string, gone: AbortSignal) {
+    const now = clock.now();
+    const lockedMs = lockedForMs(findLoginFailures(db, emailKey, client, now), checking.get(emailKey) ?? 0, now);
+    // A locked account costs no password hash.
+    if (lockedMs > 0) throw new Refusal(400, TOO_MANY_FAILURES, Math.ceil(lockedMs / 1000));
+    checking.set(emailKey, (checking.get(emailKey) ?? 0) + 1);
+    try {
+      const account = findUserForLogin(db, emailKey);
+      // Unknown addresses cost a full hash too, so timing does not reveal which exist.
+      const passwordOk = await withPasswordGate(passwordGate, gone, async () =>
+        verifyPassword(password, account?.passwordHash ?? (await getDummyHash())),
+      );
+      const decision = decideLogin(account?.user, passwordOk);
+      if (decision.clearFailures) clearLoginFailures(db, emailKey, client);
+      else countLoginFailure(db, emailKey, client, clock.now());
+      return decision;
+    } finally {
+      const left = (checking.get(emailKey) ?? 1) - 1;
+      if (left > 0) checking.set(emailKey, left);
+      else checking.delete(emailKey);
+    }
+  }
 
   app.post<{ Body: LoginBody }>(
     '/login',
@@ -73,14 +107,10 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
     },
     async (request, reply) => {
       const emailKey = normalizeEmail(request.body.email);
-      // A locked address is refused without looking at the password.
-      if (!startLoginAttempt(db, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_FAILURES);
-
-      const account = findUserForLogin(db, emailKey);
-      // Unknown addresses cost a full hash too, so timing does not reveal which exist.
-      const passwordHash = account?.passwordHash ?? (await getDummyHash());
-      const decision = decideLogin(account?.user, await verifyPassword(request.body.password, passwordHash));
-      if (decision.clearFailures) clearLoginFailures(db, emailKey);
+      const gone = clientGone(reply);
+      const turn = await turns.enter(`${emailKey} ${request.ip}`, gone);
+      if (typeof turn !== 'function') throw serverBusy();
+      const decision = await checkPassword(emailKey, request.ip, request.body.password, gone).finally(turn);
       if (!decision.signIn) throw new Refusal(400, REFUSALS[decision.refusal]);
 
       const now = clock.now();
@@ -95,5 +125,17 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
     '/justValidateAuth',
     { schema: { querystring: noQuery, response: responses(200, strictObject(sessionFieldsSchema)) } },
     async (request) => answer(sessionFields(authenticate(request, deps))),
+  );
+
+  // The app does not wait for this answer, and it is the same whatever token came (none, an
+  // unknown or an expired one): it tells nobody which tokens are live.
+  app.post(
+    '/logout',
+    { schema: { body: strictObject({}), querystring: noQuery, response: responses(201, { type: 'null' }) } },
+    async (request, reply) => {
+      const tokenHash = presentedTokenHash(request);
+      if (tokenHash !== null) deleteToken(db, tokenHash);
+      return reply.code(201).send(answer(null));
+    },
   );
 };

@@ -18,6 +18,7 @@ import {
 import { hashPassword } from '../../domain/passwords.ts';
 import { passwordProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { gatedHash } from '../../http/gates.ts';
 import { CODE_MAILS, TOO_MANY_CODES } from './codeMails.ts';
 
 export const RESET_CODE_WRONG = 'Kod hatalı veya süresi dolmuş.';
@@ -152,7 +153,7 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
       const problem = passwordProblem(password, passwordConfirm);
       if (problem !== null) throw new Refusal(400, problem);
       const stored = liveCode(code, request.ip);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await gatedHash(deps, reply, () => hashPassword(password));
       // The code may have been used or voided while the password was hashed.
       const still = findLiveCode(db, purpose, stored.codeHash, clock.now());
       if (still?.id !== stored.id) throw new Refusal(400, RESET_CODE_WRONG);

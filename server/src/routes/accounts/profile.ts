@@ -1,12 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import { findEditableProfile, findProfile, replacePassword, updateProfile, type ProfileChange } from '../../db/profile.ts';
+import {
+  findEditableProfile,
+  findProfile,
+  replacePassword,
+  updateProfile,
+  type ProfileChange,
+} from '../../db/profile.ts';
 import { companyExists, listCompanies } from '../../db/signup.ts';
 import { birthDateText } from '../../domain/birthDate.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
 import { authenticate, authenticateToken } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { gatedHash } from '../../http/gates.ts';
 
 export const UNKNOWN_COMPANY = 'Seçilen şirket bulunamadı.';
 export const PASSWORD_TOO_SHORT = 'en az 6 karakterli parola gereklidir.';
@@ -101,13 +108,13 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
         response: responses(200, { type: 'null' }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { user, tokenHash } = authenticateToken(request, deps);
       // Never trimmed: blanks are characters like any other. The router's limit on a path
       // segment's length bounds it from above.
       const { password } = request.params;
       if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal(400, PASSWORD_TOO_SHORT);
-      replacePassword(db, user.id, await hashPassword(password), tokenHash);
+      replacePassword(db, user.id, await gatedHash(deps, reply, () => hashPassword(password)), tokenHash);
       return answer(null);
     },
   );

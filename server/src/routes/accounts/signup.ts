@@ -21,6 +21,7 @@ import { hashPassword } from '../../domain/passwords.ts';
 import { signupProblem, type SignupFields } from '../../domain/registration.ts';
 import { issueToken } from '../../domain/tokens.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { gatedHash } from '../../http/gates.ts';
 import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
 
 export const EMPLOYEE_NOT_FOUND = 'Bu T.C. kimlik numarasına ait bir çalışan kaydı bulunamadı.';
@@ -116,7 +117,7 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
       const emailKey = normalizeEmail(body.email);
       // Checked before the costly hash, and again with it in hand: another request may have won meanwhile.
       registrable(body, emailKey, clock.now());
-      const passwordHash = await hashPassword(body.password);
+      const passwordHash = await gatedHash(deps, reply, () => hashPassword(body.password));
 
       const code = newCode();
       db.transaction(() => {
