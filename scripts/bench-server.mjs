@@ -117,7 +117,8 @@ function signInLoad(base, stop) {
 
 try {
   const zelvano = await startChild(
-    ['--import', 'tsx', 'src/main.ts'],
+    // As `npm start` starts it, with the thread pool it sizes.
+    ['src/start.cjs'],
     { PORT: '0', HOST, DB_PATH: path.join(workDir, 'bench.db'), DEMO_DATA: 'true' },
     'zelvano.log',
   );
