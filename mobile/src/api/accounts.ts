@@ -1,12 +1,15 @@
 // The accounts endpoints. Screens call these, never a path: values that go into a path or a
 // query are encoded here, as one segment or one query value.
 import { readAnswer, type Answer } from './answer';
-import { apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
+import { apiGet, apiPost, apiPostWithToken, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
 export const justValidateAuth = (): Promise<Answer> => readAnswer(apiGet('/accounts/justValidateAuth'));
 
 export const login = (body: { email: string; password: string }): Promise<Answer> =>
   readAnswer(publicPost('/accounts/login', body));
+
+// Ends the token on the server; it is passed in because logging out removes it from the store meanwhile.
+export const logout = (token: string): Promise<Answer> => readAnswer(apiPostWithToken('/accounts/logout', {}, token));
 
 export const signupIdentityNo = (identityNo: string): Promise<Answer> =>
   readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`));

@@ -27,12 +27,14 @@ type Request = {
   accepted: number;
   authorized: boolean;
   body?: unknown;
+  /** The token to send instead of the stored one. */
+  token?: string;
 };
 
-async function send({ method, path, accepted, authorized, body }: Request): Promise<unknown> {
+async function send({ method, path, accepted, authorized, body, token: given }: Request): Promise<unknown> {
   const headers: Record<string, string> = {};
   if (authorized) {
-    const token = await getItem(ACCESS_TOKEN);
+    const token = given ?? (await getItem(ACCESS_TOKEN));
     if (!token) throw new Error(TOKEN_NOT_FOUND);
     headers.authorization = `Bearer ${token}`;
   }
@@ -67,6 +69,11 @@ export function publicGet(path: string): Promise<unknown> {
 
 export function apiPost(path: string, body: object): Promise<unknown> {
   return send({ method: 'POST', path, accepted: 201, authorized: true, body });
+}
+
+/** apiPost with a token read earlier, for a request sent while the store is being cleared. */
+export function apiPostWithToken(path: string, body: object, token: string): Promise<unknown> {
+  return send({ method: 'POST', path, accepted: 201, authorized: true, body, token });
 }
 
 export function publicPost(path: string, body: object): Promise<unknown> {

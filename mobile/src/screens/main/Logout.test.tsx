@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { SPLASH_WAIT_MS } from '../../app/Splash';
-import { clearStore, fakeServer, renderApp, seedStore, storeContents } from '../../testing/renderApp';
+import {
+  clearStore,
+  fakeServer,
+  renderApp,
+  seedStore,
+  storeContents,
+  type Reply,
+  type SentRequest,
+} from '../../testing/renderApp';
 
 const signedInStore = {
   access_token: 'tok-1',
@@ -16,8 +24,16 @@ const signedInStore = {
 
 const GREETING = 'HOŞ GELDİNİZ!';
 
-// The blog list, the first signed-in screen, loads its articles; logging out asks nothing.
-const notForTheBlog = (requests: { path: string }[]) => requests.filter((request) => request.path !== '/blogs/');
+// The blog list, the first signed-in screen, loads its articles; logging out asks nothing else.
+const notForTheBlog = (requests: SentRequest[]) => requests.filter((request) => request.path !== '/blogs/');
+
+/** The one request logging out sends: the stored token, ended on the server. */
+const logoutRequest = {
+  method: 'POST',
+  path: '/accounts/logout',
+  headers: { authorization: 'Bearer tok-1', 'content-type': 'application/json' },
+  body: {},
+};
 
 async function logOut() {
   renderApp({ isLaunch: false, isLogin: true, electricNo: '111', isOk: true });
@@ -47,6 +63,28 @@ it('removes the five session keys, keeps the others and ends on the splash then 
   await logOut();
   expect(await storeContents()).toEqual({ name: 'Ayşe', email: 'ayse@varsel.com.tr' });
   await expectSigninAfterSplash();
+  expect(notForTheBlog(server.requests)).toEqual([logoutRequest]);
+});
+
+it.each<[string, Reply]>([
+  ['ends the token', { status: 201, json: { success: true, message: '', data: null } }],
+  ['refuses', { status: 400, json: { success: false, message: 'Hayır', data: null } }],
+  ['cannot be reached', new TypeError('Network request failed')],
+  ['never answers', 'hang'],
+])('does not wait for the server, which %s', async (_what, reply) => {
+  const server = fakeServer((request) => (request.path === '/accounts/logout' ? reply : { status: 200, json: {} }));
+  await logOut();
+  expect(notForTheBlog(server.requests)).toEqual([logoutRequest]);
+  expect(await storeContents()).toEqual({ name: 'Ayşe', email: 'ayse@varsel.com.tr' });
+  await expectSigninAfterSplash();
+});
+
+it('sends nothing when no token is stored', async () => {
+  await clearStore();
+  await seedStore({ ...signedInStore, access_token: '' });
+  const server = fakeServer(() => ({ status: 200, json: {} }));
+  await logOut();
+  await expectSigninAfterSplash();
   expect(notForTheBlog(server.requests)).toEqual([]);
 });
 
@@ -65,5 +103,6 @@ it('leaves nothing for the next cold start to restore', async () => {
   screen.unmount();
   renderApp();
   await expectSigninAfterSplash();
-  expect(notForTheBlog(server.requests)).toEqual([]);
+  // The cold start asks nothing: no token is left to restore.
+  expect(notForTheBlog(server.requests)).toEqual([logoutRequest]);
 });

@@ -1,15 +1,23 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import * as accounts from '../../api/accounts';
 import { AppColors } from '../../app/colors';
 import { useAuth } from '../../app/session';
-import { forgetSession } from '../../app/sessionStore';
+import { forgetSession, storedToken } from '../../app/sessionStore';
 
 export default function Logout() {
   const { dispatch } = useAuth();
   useEffect(() => {
-    // The session ends even when the store refuses: a stale token only costs one failed restore.
-    forgetSession()
+    storedToken()
+      // The server ends the token as well; nothing waits for its answer, so logging out takes no
+      // longer than before, with or without a network.
+      .then((token) => {
+        if (token) void accounts.logout(token);
+      })
+      .catch(() => undefined)
+      // The session ends even when the store refuses: a stale token only costs one failed restore.
+      .then(forgetSession)
       .catch(() => undefined)
       .finally(() => dispatch({ type: 'logout' }));
   }, [dispatch]);
