@@ -41,7 +41,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile,
     // Notifications on Android 13 and later; the local notifications may vibrate.
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
-    // The bearer token must not leave the device through the system's cloud backup.
+    // The template asks for these; the app draws over nothing and keeps no files outside its own.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The bearer token must not leave the device through the system's cloud backup (transfers
+    // to a new phone: plugins/keepDataOnDevice.js).
     allowBackup: false,
   },
   ios: { bundleIdentifier: 'tr.com.varsel.zelvano', googleServicesFile: googleServicesPlist },
@@ -49,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    './plugins/keepDataOnDevice',
   ],
   web: {
     favicon: './assets/favicon.png',

@@ -22,6 +22,7 @@ const steps = [
   { name: 'typecheck e2e and scripts', command: bin('tsc'), args: ['-p', 'e2e/tsconfig.json'] },
   { name: 'lint mobile', command: 'npm', args: ['run', 'lint', '-w', 'mobile'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '--log-level', 'warn', '.'] },
+  { name: 'android manifest', command: process.execPath, args: ['scripts/check-android.mjs'] },
   { name: 'jest mobile', command: 'npm', args: ['test', '-w', 'mobile', '--', '--ci'] },
   { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   { name: 'browser tests', command: bin('playwright'), args: ['test'] },
