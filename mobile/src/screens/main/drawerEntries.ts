@@ -14,7 +14,6 @@ export type DrawerEntry = {
   screen: () => ComponentType<any>;
 };
 
-const comingSoon = () => require('./ComingSoon').default;
 const blogList = () => require('../blog/BlogList').default;
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
