@@ -18,7 +18,7 @@ export default function Faq() {
             <View key={index} style={styles.entry}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 onPress={() => setOpenIndex(open ? null : index)}
                 style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
               >

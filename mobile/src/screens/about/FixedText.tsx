@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { MainScreen } from '../../components/MainScreen';
 
@@ -10,6 +10,9 @@ export type TextBlock = { heading: string } | { lines: readonly string[] };
 
 const LINE_HEIGHT = 22;
 
+// Below the screen's title: react-native-web reads aria-level (an h2), React Native's types lack it.
+const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as unknown as TextProps;
+
 type Props = { title: string; blocks: readonly TextBlock[] };
 
 /** The frame of the section's fixed texts: a sub-screen whose text scrolls, no tab marked. */
@@ -19,7 +22,7 @@ export function FixedTextScreen({ title, blocks }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         {blocks.map((block, index) =>
           'heading' in block ? (
-            <Text key={index} style={styles.heading} accessibilityRole="header">
+            <Text key={index} style={styles.heading} {...SECTION_HEADING}>
               {block.heading}
             </Text>
           ) : (

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextProps,
+} from 'react-native';
 
 import { refusalText } from '../../api/answer';
 import { getMessages, sendMessage } from '../../api/messages';
@@ -19,6 +28,9 @@ const SEND_FAILED = 'Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.';
 const SEND_REFUSED = 'Mesajınız gönderilemedi. Lütfen tekrar deneyin.';
 
 const length = (value: string) => Array.from(value).length;
+
+// Below the screen's title: react-native-web reads aria-level (an h2), React Native's types lack it.
+const LIST_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as unknown as TextProps;
 
 export default function Message() {
   const [title, setTitle] = useState('');
@@ -112,7 +124,7 @@ export default function Message() {
             <Button title="Gönder" busy={sending} onPress={() => void send()} />
           </View>
         )}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...LIST_HEADING}>
           Mesajlar
         </Text>
         {list === null ? (

@@ -21,11 +21,11 @@ export function MessageAccordion({ items, openKey, onToggle }: Props) {
           <View key={item.key} style={styles.entry}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => onToggle(item.key)}
               style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
             >
-              <Text style={styles.title} numberOfLines={1}>{` ${item.title}`}</Text>
+              <Text style={styles.title}>{` ${item.title}`}</Text>
               <Text style={styles.date}>{item.recordDate?.toLocaleDateString() ?? ''}</Text>
               <Text style={[styles.state, item.answered ? styles.answered : styles.unanswered]}>
                 {item.answered ? 'Cevaplandı' : 'Cevaplanmadı'}

@@ -1,0 +1,146 @@
+// A person writes to the organisers, the organisers answer with their tool, and the person reads
+// the about section. The test registers an account of its own, so it edits no demo account.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { rig } from '../scripts/lib/web-rig.mjs';
+import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
+import { expectDrawerClosed } from './support/drawer';
+import { expect, test } from './support/fixtures';
+
+const repoRoot = path.join(import.meta.dirname, '..');
+
+// The last free employee: registration tests start from the first.
+const EMPLOYEE = DEMO_UNREGISTERED_EMPLOYEES[DEMO_UNREGISTERED_EMPLOYEES.length - 1]!;
+const ACCOUNT = { email: 'mesaj.deneme@varsel.com.tr', password: 'Mesaj1234' };
+
+/** Registers and confirms an account through the API, reading the mailed code from the outbox. */
+async function registerThroughApi(request: APIRequestContext, apiBase: string) {
+  const check = await request.get(`${apiBase}/accounts/signupidentityno/${EMPLOYEE.identityNo}`);
+  expect(check.status(), 'identity check').toBe(200);
+  const { varselNo } = (await check.json()).data;
+  const signup = await request.post(`${apiBase}/accounts/signup`, {
+    data: {
+      name: EMPLOYEE.name,
+      surname: EMPLOYEE.surname,
+      email: ACCOUNT.email,
+      phone: '0532 123 4567',
+      password: ACCOUNT.password,
+      passwordConfirm: ACCOUNT.password,
+      companyId: EMPLOYEE.companyId,
+      varselNo,
+    },
+  });
+  expect(signup.status(), await signup.text()).toBe(201);
+  const db = new Database(rig.dbPath, { readonly: true });
+  const mail = db
+    .prepare<[string], { body: string }>('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC')
+    .get(ACCOUNT.email);
+  db.close();
+  const code = /kodunuz: (\d{4})/.exec(mail?.body ?? '')?.[1];
+  if (!code) throw new Error('no confirmation code in the outbox');
+  const confirm = await request.post(`${apiBase}/accounts/signupEmailConfirm/`, {
+    data: { email: ACCOUNT.email, code },
+  });
+  expect(confirm.status(), 'e-mail confirmation').toBe(201);
+}
+
+/** The organisers' tool against the test run's database; returns what it printed. */
+function admin(...args: string[]): string {
+  return execFileSync('npm', ['run', '--silent', 'admin', '-w', 'server', '--', ...args], {
+    cwd: repoRoot,
+    env: { ...process.env, DB_PATH: rig.dbPath },
+    encoding: 'utf8',
+  });
+}
+
+async function signIn(page: Page) {
+  await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
+  await page.getByLabel('E-posta').fill(ACCOUNT.email);
+  await page.getByLabel('Şifre').fill(ACCOUNT.password);
+  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+}
+
+async function openEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const item = page.getByRole('button', { name: entry });
+  await expect(item).toBeInViewport({ ratio: 1 });
+  await item.click();
+  await expectDrawerClosed(page, item);
+}
+
+/** The header rows of the messages accordion, top to bottom. */
+const messageRows = (page: Page) =>
+  page.getByRole('button', { expanded: true }).or(page.getByRole('button', { expanded: false }));
+
+test('a message is sent, answered by the organisers, and the about texts are read', async ({
+  page,
+  request,
+  apiBase,
+  saveScreenshot,
+}) => {
+  await registerThroughApi(request, apiBase);
+  await page.goto('/');
+  await signIn(page);
+
+  await openEntry(page, 'Mesajlarım');
+  await expect(page.getByRole('heading', { name: 'Mesajlar', exact: true })).toBeVisible();
+  await expect(page.getByText('Mesajlar getiriliyor...')).toHaveCount(0);
+
+  const title = 'Sayaç okuma günü';
+  await page.getByLabel('Mesaj Başlığı').fill(title);
+  await page.getByLabel('Mesaj', { exact: true }).fill('Sayaçlar ayın hangi günü okunuyor?');
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await expect(page.getByText('Mesajınız başarıyla gönderilmiştir.')).toBeVisible();
+  const first = messageRows(page).first();
+  await expect(first).toContainText(title);
+  await expect(first).toContainText('Cevaplanmadı');
+  await saveScreenshot('messages-sent');
+
+  const waiting = admin('mesajlar');
+  const id = new RegExp(`#(\\d+) [^\\n]*\\n\\s+Başlık: ${title}\\n`).exec(waiting)?.[1];
+  expect(id, waiting).toBeDefined();
+  expect(admin('mesaj-cevapla', '--mesaj', id!, '--cevap', 'Sayaçlar her ayın 5. günü okunur.')).toContain(
+    `Cevaplandı: #${id}.`,
+  );
+
+  // The list loads once per sign-in: the answer shows after signing in again.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const logout = page.getByRole('button', { name: 'Çıkış Yap' });
+  await expect(logout).toBeInViewport({ ratio: 1 });
+  await logout.click();
+  await signIn(page);
+  await openEntry(page, 'Mesajlarım');
+  const answered = messageRows(page).first();
+  await expect(answered).toContainText('Sayaç...');
+  await expect(answered).toContainText('Cevaplandı');
+  await expect(answered).not.toContainText('Cevaplanmadı');
+  await saveScreenshot('messages-answered');
+
+  await openEntry(page, 'Uygulama Hakkında');
+  const screens: [button: string, title: string, shows: string][] = [
+    ['Ödüller', 'Ödüller', 'Bağış Yapılabilecek Vakıf Listesi'],
+    ['Sık Sorulan Sorular', 'Sık Sorulan Sorular', 'Yarışmaya kimler'],
+    ['Tasarruf Yarışması Kuralları', 'Yarışma Kuralları', 'Tasarruf Yarışması Bilgi ve Kuralları:'],
+    ['Geri Dönüşüm Yarışması Kuralları', 'Yarışma Kuralları', 'Geri Dönüşüm Yarışması Bilgi ve Kuralları:'],
+    ['Uygulama Kullanım Şartları', 'Kullanım Şartları', 'Uygulama Kullanım Şartları:'],
+  ];
+  for (const [button, screenTitle, shows] of screens) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.getByRole('heading', { name: screenTitle, exact: true }).last()).toBeVisible();
+    await expect(page.getByText(shows).last()).toBeVisible();
+    if (button === 'Sık Sorulan Sorular') {
+      const question = page.getByRole('button', { name: /Taşınırsam yarışmaya/ });
+      await question.click();
+      await expect(question).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.getByText(/Yeni konutunuzun abone numaralarını/)).toBeVisible();
+      await saveScreenshot('faq-open');
+    }
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+  }
+});
