@@ -2,78 +2,35 @@
 // server next to a bare node:http server that answers the same JSON, and the health check's
 // latency while sign-ins keep the password hashing busy. Loopback only, bounded in time;
 // prints figures, asserts nothing.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { open } from 'node:fs/promises';
-import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+
 import autocannon from 'autocannon';
+
+import { HOST, LOGIN, SERVER_ENTRY, bounded, demoOwner, exchange, startChild } from './lib/server-bench.mjs';
 
 const { values } = parseArgs({
   options: { rounds: { type: 'string', default: '3' }, seconds: { type: 'string', default: '5' } },
 });
-/** @param {string | undefined} raw @param {string} name @param {number} max */
-function bounded(raw, name, max) {
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max)
-    throw new Error(`--${name} must be 1 to ${max}, got ${raw}`);
-  return value;
-}
 const rounds = bounded(values.rounds, 'rounds', 20);
 const seconds = bounded(values.seconds, 'seconds', 60);
 
 const CONNECTIONS = 100;
 const SIGN_INS = 8;
-const HOST = '127.0.0.1';
 const VALIDATE = '/api/accounts/justValidateAuth';
 const HEALTH = '/api/health';
-const LOGIN = '/api/accounts/login';
-const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'zelvano-bench-'));
 
 /** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 
-/**
- * Starts a child whose standard output goes to a file (as a deployment's log would) and
- * resolves with the address it prints once it listens.
- * @param {string[]} args @param {Record<string, string>} env @param {string} logName
- */
-async function startChild(args, env, logName) {
-  const logFile = path.join(workDir, logName);
-  const handle = await open(logFile, 'w');
-  const child = spawn(process.execPath, args, {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', handle.fd, 'inherit'],
-  });
-  await handle.close();
+/** @param {string[]} args @param {Record<string, string>} env @param {string} logName */
+async function start(args, env, logName) {
+  const { child, address } = await startChild({ args, env, logFile: path.join(workDir, logName) });
   children.push(child);
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${logName}: exited with ${child.exitCode}`);
-    const address = /listening on (http:\/\/\S+)/.exec(readFileSync(logFile, 'utf8'))?.[1];
-    if (address) return address;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${logName}: not listening after 60 s`);
-}
-
-/** One HTTP exchange; `localAddress` picks the loopback address the request comes from. */
-function request(url, { method = 'GET', headers = {}, body, localAddress } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, localAddress, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return address;
 }
 
 const median = (/** @type {number[]} */ numbers) => {
@@ -91,21 +48,19 @@ async function load(url, headers, duration) {
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed };
 }
 
-/** Sign-ins for addresses without an account: each costs one full password hash, and none locks an account. */
+/**
+ * Sign-ins for addresses without an account: each costs one full password hash, and none locks an account.
+ * @param {string} base @param {{ done: boolean }} stop
+ */
 function signInLoad(base, stop) {
   let answered = 0;
   let failed = 0;
-  const worker = async (index) => {
+  const worker = async (/** @type {number} */ index) => {
     for (let attempt = 0; !stop.done; attempt += 1) {
       // The login route allows 20 sign-ins a minute per client address: spread them over loopback addresses.
       const localAddress = `127.0.${index + 1}.${(attempt % 250) + 1}`;
-      const body = JSON.stringify({ email: `bench-${index}-${attempt}@example.invalid`, password: 'Yanlis123' });
-      const answer = await request(base + LOGIN, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-        localAddress,
-      }).catch(() => ({ status: 0 }));
+      const body = { email: `bench-${index}-${attempt}@example.invalid`, password: 'Yanlis123' };
+      const answer = await exchange(base + LOGIN, { body, from: localAddress });
       // A wrong password is the expected answer; anything else (a limit, a reset) is counted apart.
       if (answer.status === 400) answered += 1;
       else failed += 1;
@@ -116,18 +71,12 @@ function signInLoad(base, stop) {
 }
 
 try {
-  const zelvano = await startChild(
-    // As `npm start` starts it, with the thread pool it sizes.
-    ['src/start.cjs'],
+  const zelvano = await start(
+    SERVER_ENTRY,
     { PORT: '0', HOST, DB_PATH: path.join(workDir, 'bench.db'), DEMO_DATA: 'true' },
     'zelvano.log',
   );
-  const { DEMO_ENROLLED_USER } = await import(pathToFileURL(path.join(serverDir, 'src/db/demoAccounts.ts')).href);
-  const signedIn = await request(zelvano + LOGIN, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_ENROLLED_USER.email, password: DEMO_ENROLLED_USER.password }),
-  });
+  const signedIn = await exchange(zelvano + LOGIN, { body: await demoOwner() });
   const token = JSON.parse(signedIn.text).data.access_token;
   const authorization = { authorization: `Bearer ${token}` };
 
@@ -135,11 +84,13 @@ try {
   const endpoints = [];
   /** @type {Record<string, string>} */
   const bodies = {};
-  for (const [name, route, headers] of [
+  /** @type {Array<[string, string, Record<string, string>]>} */
+  const candidates = [
     ['justValidateAuth', VALIDATE, authorization],
     ['health', HEALTH, {}],
-  ]) {
-    const answer = await request(zelvano + route, { headers });
+  ];
+  for (const [name, route, headers] of candidates) {
+    const answer = await exchange(zelvano + route, { headers });
     if (answer.status !== 200) {
       console.log(`${name}: not served (status ${answer.status}), skipped`);
       continue;
@@ -162,7 +113,7 @@ try {
     });
     server.listen(0, '${HOST}', () => console.log('listening on http://${HOST}:' + server.address().port));
   `;
-  const bare = await startChild(
+  const bare = await start(
     ['--input-type=module', '-e', bareSource],
     { BENCH_BODIES: JSON.stringify(bodies) },
     'bare.log',

@@ -6,34 +6,20 @@
 //   - what a sign-in of the demo owner sent 0.5 s into the flood got;
 //   - 8 simultaneous sign-ins of the owner with the right password.
 // Loopback only, bounded in time; prints figures, asserts nothing.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { open } from 'node:fs/promises';
-import http from 'node:http';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { HOST, LOGIN, SERVER_ENTRY, bounded, demoOwner, exchange, serverDir, startChild } from './lib/server-bench.mjs';
 
 const { values } = parseArgs({
   options: { flood: { type: 'string', default: '400' }, seconds: { type: 'string', default: '10' } },
 });
-/** @param {string | undefined} raw @param {string} name @param {number} max */
-function bounded(raw, name, max) {
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max)
-    throw new Error(`--${name} must be 1 to ${max}, got ${raw}`);
-  return value;
-}
 const FLOOD = bounded(values.flood, 'flood', 2000);
 const SECONDS = bounded(values.seconds, 'seconds', 60);
 const STEADY_SIGN_INS = 8;
-// Longer than the server's own 30 s limit, so a server that never answers shows as a reset.
-const CLIENT_LIMIT_MS = 45_000;
-const LOGIN = '/api/accounts/login';
-const HOST = '127.0.0.1';
 
-const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
 const picturesDir = path.join(serverDir, 'seed', 'images', 'blog');
 const PICTURE = `/wwwroot/images/blog/${
   readdirSync(picturesDir)
@@ -41,74 +27,20 @@ const PICTURE = `/wwwroot/images/blog/${
     .sort()[0]
 }`;
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'zelvano-flood-'));
-// As `npm start` starts it, with the thread pool it sizes.
-const entry = ['src/start.cjs'];
+
+/** @typedef {import('./lib/server-bench.mjs').Exchange} Exchange */
+
+/** The refusal message of an answer, if it has one. @param {Exchange} answer */
+function messageOf(answer) {
+  try {
+    return String(JSON.parse(answer.text).message ?? '');
+  } catch {
+    return ''; // a picture, or no answer
+  }
+}
 
 /** @type {import('node:child_process').ChildProcess | undefined} */
 let server;
-
-async function startServer() {
-  const logFile = path.join(workDir, 'server.log');
-  const handle = await open(logFile, 'w');
-  server = spawn(process.execPath, entry, {
-    cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST, DB_PATH: path.join(workDir, 'flood.db'), DEMO_DATA: 'true' },
-    stdio: ['ignore', handle.fd, 'inherit'],
-  });
-  await handle.close();
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`server exited with ${server.exitCode}`);
-    const address = /listening on (http:\/\/\S+)/.exec(readFileSync(logFile, 'utf8'))?.[1];
-    if (address) return address;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('server not listening after 60 s');
-}
-
-/** @typedef {{ status: number, message: string, ms: number }} Exchange status 0: reset or no answer in time */
-
-/**
- * One exchange on a connection of its own; `from` picks the loopback address it comes from.
- * @param {string} url
- * @param {{ body?: object, from?: string }} [options]
- * @returns {Promise<Exchange>}
- */
-function exchange(url, { body, from } = {}) {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const done = (/** @type {number} */ status, message = '') =>
-      resolve({ status, message, ms: performance.now() - started });
-    const req = http.request(
-      url,
-      {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        localAddress: from,
-        agent: false,
-        timeout: CLIENT_LIMIT_MS,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => {
-          let message = '';
-          try {
-            message = JSON.parse(text).message ?? '';
-          } catch {
-            // a picture
-          }
-          done(res.statusCode ?? 0, message);
-        });
-        res.on('error', () => done(0));
-      },
-    );
-    req.on('timeout', () => req.destroy());
-    req.on('error', () => done(0));
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 /** The i-th of many distinct loopback client addresses. */
 const clientAddress = (/** @type {number} */ i) =>
@@ -148,7 +80,9 @@ async function pictureLoop(base, stop) {
 function tally(answers) {
   /** @type {Map<string, number>} */
   const counts = new Map();
-  for (const { status, message } of answers) {
+  for (const answer of answers) {
+    const { status } = answer;
+    const message = messageOf(answer);
     const key = status === 0 ? 'no answer (reset or timed out)' : `${status} ${message}`.trim();
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
@@ -156,17 +90,20 @@ function tally(answers) {
 }
 
 try {
-  const base = await startServer();
-  const { DEMO_ENROLLED_USER: owner } = await import(
-    pathToFileURL(path.join(serverDir, 'src/db/demoAccounts.ts')).href
-  );
-  const ownerBody = { email: owner.email, password: owner.password };
+  const launched = await startChild({
+    args: SERVER_ENTRY,
+    env: { PORT: '0', HOST, DB_PATH: path.join(workDir, 'flood.db'), DEMO_DATA: 'true' },
+    logFile: path.join(workDir, 'server.log'),
+  });
+  server = launched.child;
+  const base = launched.address;
+  const ownerBody = await demoOwner();
   const wrongBody = (/** @type {number | string} */ i) => ({
     email: `flood-${i}@example.invalid`,
     password: 'Yanlis123',
   });
 
-  console.log(`Sign-in flood against ${entry.join(' ')}; picture ${PICTURE}`);
+  console.log(`Sign-in flood against ${SERVER_ENTRY.join(' ')}; picture ${PICTURE}`);
   console.log('\nblog picture, one request after another');
   {
     /** @type {number[]} */

@@ -1,4 +1,4 @@
-// The static-serving packages ship no types: these are the parts the scripts call.
+// Packages that ship no types: these are the parts the scripts call.
 declare module 'compression' {
   import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -13,4 +13,21 @@ declare module 'serve-handler' {
     response: ServerResponse,
     options: { public: string; rewrites?: { source: string; destination: string }[] },
   ): Promise<void>;
+}
+
+declare module 'autocannon' {
+  interface Result {
+    requests: { average: number };
+    latency: { p50: number; p99: number };
+    non2xx: number;
+    errors: number;
+    timeouts: number;
+  }
+
+  export default function autocannon(options: {
+    url: string;
+    connections: number;
+    duration: number;
+    headers?: Record<string, string>;
+  }): Promise<Result>;
 }
