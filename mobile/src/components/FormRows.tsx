@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/colors';
-import { Glyph } from '../../components/glyphs';
+import { AppColors } from '../app/colors';
+import { Glyph } from './glyphs';
 
 /** One entry of a drop-down: what it shows and the value it stands for. */
 export type Entry = { label: string; value: number };

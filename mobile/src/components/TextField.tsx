@@ -34,6 +34,29 @@ export function TextField({ label, onBlur, error, touched, style, ...input }: Pr
   );
 }
 
+/** A mailed four-digit code: the digit keyboard and the system's one-time-code fill, no message of its own. */
+export function CodeField({
+  label = 'Kod',
+  ...input
+}: {
+  label?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextField
+      label={label}
+      onBlur={() => undefined}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      {...input}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { color: AppColors.mavi, fontSize: 14, marginBottom: 4 },

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import * as accounts from '../../api/accounts';
 import { refusalText } from '../../api/answer';
 import type { AccountScreenProps } from '../../app/routes';
-import { TextField } from '../../components/TextField';
+import { CodeField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
-import { CredentialForm, plainInput, type FormMessage } from './CredentialForm';
+import { CredentialForm, type FormMessage } from './CredentialForm';
 
 export default function ChangeEmailValidate({ navigation, route }: AccountScreenProps<'ChangeEmailValidate'>) {
   const [code, setCode] = useState('');
@@ -42,7 +42,7 @@ export default function ChangeEmailValidate({ navigation, route }: AccountScreen
       busy={busy}
       onSave={() => void save()}
     >
-      <TextField {...plainInput} label="Kod " value={code} onChangeText={setCode} autoComplete="one-time-code" />
+      <CodeField label="Kod " value={code} onChangeText={setCode} />
     </CredentialForm>
   );
 }

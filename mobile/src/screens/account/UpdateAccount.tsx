@@ -9,7 +9,7 @@ import type { AccountScreenProps } from '../../app/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
-import { DropDown, type Entry } from '../auth/controls';
+import { DropDown, type Entry } from '../../components/FormRows';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
 import { LoadingView } from './LoadingView';
 

@@ -22,7 +22,7 @@ import {
   storedNumber,
   type City,
 } from '../auth/CompetitionForm';
-import { CheckRow, DropDown } from '../auth/controls';
+import { CheckRow, DropDown } from '../../components/FormRows';
 import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
 

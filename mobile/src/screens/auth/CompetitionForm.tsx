@@ -11,7 +11,7 @@ import { SubmitButton } from '../../components/FormField';
 import { TextField } from '../../components/TextField';
 import { startOfDay } from '../../platform/calendarDay';
 import { DateField } from '../../platform/DateField';
-import { CheckRow, DropDown, Row, type Entry } from './controls';
+import { CheckRow, DropDown, Row, type Entry } from '../../components/FormRows';
 
 export type City = { id: number; name: string };
 

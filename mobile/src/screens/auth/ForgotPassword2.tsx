@@ -6,7 +6,7 @@ import { refusalText } from '../../api/answer';
 import { AppColors } from '../../app/colors';
 import type { LaunchScreenProps } from '../../app/routes';
 import { Button } from '../../components/Button';
-import { TextField } from '../../components/TextField';
+import { CodeField } from '../../components/TextField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 
 const FAILED = 'Beklenmedik bir hata oluştu lütfen tekrar deneyin';
@@ -35,16 +35,7 @@ export default function ForgotPassword2({ navigation }: LaunchScreenProps<'Forgo
   return (
     <AuthFrame title="Şifremi Unuttum" onBack={() => navigation.goBack()}>
       <LogoIntro text="Lütfen mailinize gelen 4 haneli kodu girin." style={styles.instruction} />
-      <TextField
-        label="Kod"
-        value={code}
-        onChangeText={setCode}
-        onBlur={() => undefined}
-        autoCapitalize="none"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-      />
+      <CodeField value={code} onChangeText={setCode} />
       <ErrorLine text={error} />
       <Button title="Doğrula" onPress={() => void verify()} busy={busy} />
     </AuthFrame>

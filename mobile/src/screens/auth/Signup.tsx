@@ -8,7 +8,7 @@ import type { EnrolmentScreenProps } from '../../app/routes';
 import { useAuth } from '../../app/session';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
-import { CheckRow, DropDown, type Entry } from './controls';
+import { CheckRow, DropDown, type Entry } from '../../components/FormRows';
 import { PHONE_PATTERN } from './phonePattern';
 
 type SignupForm = {

@@ -5,7 +5,7 @@ import { isRecord, refusalText } from '../../api/answer';
 import type { EnrolmentScreenProps } from '../../app/routes';
 import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';
-import { TextField } from '../../components/TextField';
+import { CodeField } from '../../components/TextField';
 import { ACCESS_TOKEN } from '../../platform/storeKeys';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 
@@ -47,16 +47,7 @@ export default function SignupEmailValidation({ navigation, route }: EnrolmentSc
   return (
     <AuthFrame title="E-posta Onayla" onBack={() => navigation.goBack()}>
       <LogoIntro text="E-posta adresinizi onaylayabilmemiz için lütfen mailinize gönderdiğimiz kodu buraya yazınız." />
-      <TextField
-        label="Kod"
-        value={code}
-        onChangeText={setCode}
-        onBlur={() => undefined}
-        autoCapitalize="none"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-      />
+      <CodeField value={code} onChangeText={setCode} />
       <ErrorLine text={error} />
       {/* Never disabled: a second press sends the code again. */}
       <Button title="Gönder" onPress={() => void confirm()} busy={busy} pressableWhileBusy />

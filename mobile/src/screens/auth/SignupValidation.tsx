@@ -11,7 +11,7 @@ import { useAuth } from '../../app/session';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
-import { CheckRow } from './controls';
+import { CheckRow } from '../../components/FormRows';
 
 const identitySchema = Yup.object({
   id: Yup.string().required('Tc kimlik no gereklidir.').length(11, '11 karakterli olmalidir.'),
