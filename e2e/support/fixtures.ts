@@ -35,6 +35,12 @@ type Fixtures = {
   watchFirstSeen: (targets: WatchTargets) => Promise<void>;
   /** What the watch noted in the current document: target → ms since navigation start. */
   firstSeen: () => Promise<Record<string, number>>;
+  /**
+   * What the page's Content Security Policy refused, as "directive blocked-address". Every test
+   * runs under the policy and fails if it refused anything; a test that provokes a refusal takes
+   * it out of the list (`cspViolations.splice(0)`).
+   */
+  cspViolations: string[];
 };
 
 export const test = base.extend<Fixtures>({
@@ -74,4 +80,21 @@ export const test = base.extend<Fixtures>({
   firstSeen: async ({ page }, use) => {
     await use(() => page.evaluate(readFirstSeen));
   },
+
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__zelvanoCspViolation', (violation: string) => violations.push(violation));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __zelvanoCspViolation: (violation: string) => void })
+            .__zelvanoCspViolation;
+          report(`${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'what the Content Security Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

@@ -1,7 +1,9 @@
 // Where the browser tests find the app and the reference server (both on loopback), and the
 // app's web export built against that server. Playwright starts both (playwright.config.ts);
 // the web benchmark reuses the export.
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { mobileDir, repoRoot } from './support.mjs';
 import { exportWeb } from './web-export.mjs';
@@ -23,15 +25,16 @@ export const rig = {
   exportDir: path.join(repoRoot, 'e2e', '.out', 'web'),
 };
 
+const EXPORT_ENV = {
+  ZELVANO_API_LOCAL: rig.apiBase,
+  ZELVANO_API_BLOG: `http://${HOST}:${SERVER_PORT}/wwwroot/images/blog/`,
+};
+
 /** @param {(line: string) => void} [log] */
-export function exportApp(log) {
-  return exportWeb({
-    projectDir: mobileDir,
-    outDir: rig.exportDir,
-    env: {
-      ZELVANO_API_LOCAL: rig.apiBase,
-      ZELVANO_API_BLOG: `http://${HOST}:${SERVER_PORT}/wwwroot/images/blog/`,
-    },
-    log,
+export async function exportApp(log) {
+  await exportWeb({ projectDir: mobileDir, outDir: rig.exportDir, env: EXPORT_ENV, log });
+  // The page's Content Security Policy names the server's addresses, from the same settings.
+  await promisify(execFile)(process.execPath, [path.join(mobileDir, 'scripts', 'content-policy.js'), rig.exportDir], {
+    env: { ...process.env, ...EXPORT_ENV },
   });
 }
