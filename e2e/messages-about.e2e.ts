@@ -4,20 +4,20 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
 import { rig } from '../scripts/lib/web-rig.mjs';
 import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
 import { expectDrawerClosed } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { mailedCode } from './support/outbox';
 
 const repoRoot = path.join(import.meta.dirname, '..');
 
-// The last free employee: registration tests start from the first.
+// The last free employee; the registration and account tests take others.
 const EMPLOYEE = DEMO_UNREGISTERED_EMPLOYEES[DEMO_UNREGISTERED_EMPLOYEES.length - 1]!;
 const ACCOUNT = { email: 'mesaj.deneme@varsel.com.tr', password: 'Mesaj1234' };
 
-/** Registers and confirms an account through the API, reading the mailed code from the outbox. */
+/** Registers and confirms an account through the API. */
 async function registerThroughApi(request: APIRequestContext, apiBase: string) {
   const check = await request.get(`${apiBase}/accounts/signupidentityno/${EMPLOYEE.identityNo}`);
   expect(check.status(), 'identity check').toBe(200);
@@ -35,15 +35,8 @@ async function registerThroughApi(request: APIRequestContext, apiBase: string) {
     },
   });
   expect(signup.status(), await signup.text()).toBe(201);
-  const db = new Database(rig.dbPath, { readonly: true });
-  const mail = db
-    .prepare<[string], { body: string }>('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC')
-    .get(ACCOUNT.email);
-  db.close();
-  const code = /kodunuz: (\d{4})/.exec(mail?.body ?? '')?.[1];
-  if (!code) throw new Error('no confirmation code in the outbox');
   const confirm = await request.post(`${apiBase}/accounts/signupEmailConfirm/`, {
-    data: { email: ACCOUNT.email, code },
+    data: { email: ACCOUNT.email, code: mailedCode(ACCOUNT.email) },
   });
   expect(confirm.status(), 'e-mail confirmation').toBe(201);
 }
