@@ -20,14 +20,12 @@ import { savingsRoutes } from './routes/savings/index.ts';
 export const DEFAULT_BLOG_IMAGES_DIR = fileURLToPath(new URL('../seed/images/blog/', import.meta.url));
 
 export interface BuildOptions extends Omit<Deps, 'mailer' | 'passwordGate'> {
-  /** Where log lines go; standard output by default. */
-  log?: LogLine;
+  /** Where log lines go. */
+  log: LogLine;
   blogImagesDir?: string;
   /** How many password hashes run and wait at once; main.ts sizes them to the thread pool. */
   passwordChecks?: GateLimits;
 }
-
-const writeLine: LogLine = (line) => process.stdout.write(`${line}\n`);
 
 /**
  * Fastify takes a hop count as "trust nobody" (it cannot check the nearest peer), so a count
@@ -41,7 +39,7 @@ function trustedProxies(
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings, clock } = options;
-  const log = options.log ?? writeLine;
+  const { log } = options;
   const deps: Deps = {
     db,
     settings,
