@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 import * as savings from '../../api/savings';
 import { AppColors } from '../../app/colors';
 import type { MoneyboxScreenProps } from '../../app/routes';
+import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 
@@ -71,7 +72,7 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
       <View style={styles.columns}>
         <MoneyboxColumn
           title="Pil Kumbaram"
-          picture={require('../../../assets/icons/ikonlar2-01.png')}
+          picture={IconPictures['ikonlar2-01']}
           color={GREEN}
           total={withUnit(wholeGrams(totals[0]), 'gr')}
           loading={loading}
@@ -79,7 +80,7 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
         />
         <MoneyboxColumn
           title="Cam Kumbaram"
-          picture={require('../../../assets/icons/ikonlar2-02.png')}
+          picture={IconPictures['ikonlar2-02']}
           color={AppColors.mavi}
           total={withUnit(asItCame(totals[1]), 'kg')}
           loading={loading}

@@ -15,6 +15,7 @@ import { AppColors } from '../../app/colors';
 import type { SavingScreenProps, UtilityType } from '../../app/routes';
 import { useAuth } from '../../app/session';
 import { Glyph, type GlyphName } from '../../components/glyphs';
+import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { InvoiceGate } from './InvoiceGate';
@@ -44,8 +45,8 @@ const UTILITIES: readonly Utility[] = [
     unit: 'm3',
     number: 'waterNo',
     notice: 'Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.',
-    entryPicture: require('../../../assets/icons/ikonlar2-05.png'),
-    historyPicture: require('../../../assets/icons/ikonlar2-08.png'),
+    entryPicture: IconPictures['ikonlar2-05'],
+    historyPicture: IconPictures['ikonlar2-08'],
     history: 'WaterSavingList',
     color: AppColors.mavi,
   },
@@ -57,8 +58,8 @@ const UTILITIES: readonly Utility[] = [
     unit: 'kw',
     number: 'electricNo',
     notice: 'Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.',
-    entryPicture: require('../../../assets/icons/ikonlar2-06.png'),
-    historyPicture: require('../../../assets/icons/ikonlar2-09.png'),
+    entryPicture: IconPictures['ikonlar2-06'],
+    historyPicture: IconPictures['ikonlar2-09'],
     history: 'ElectricSavingList',
     color: '#d9534f',
   },
@@ -70,8 +71,8 @@ const UTILITIES: readonly Utility[] = [
     unit: 'm3',
     number: 'gasNo',
     notice: 'Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.',
-    entryPicture: require('../../../assets/icons/ikonlar2-04.png'),
-    historyPicture: require('../../../assets/icons/ikonlar2-07.png'),
+    entryPicture: IconPictures['ikonlar2-04'],
+    historyPicture: IconPictures['ikonlar2-07'],
     history: 'GasSavingList',
     color: AppColors.turuncu,
   },
