@@ -1,14 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Glyph } from '../components/glyphs';
 import { log } from '../platform/log';
 import { startPush } from './push/startPush';
-import { RootNavigator } from './RootNavigator';
 import { AuthProvider } from './session';
+import { SplashFace } from './SplashFace';
+
+// Everything but the splash's face: see Navigation.tsx. Do not import a screen here.
+const Navigation = lazy(() => import('./Navigation'));
 
 // Icons render as soon as the font arrives; nothing waits for it.
 Glyph.loadFont().catch(() => log('icon font failed to load'));
@@ -27,14 +28,11 @@ export default function App() {
   useEffect(startPush, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <NavigationContainer
-        documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Zelvano` : 'Zelvano') }}
-      >
-        <AuthProvider>
-          <StatusBar style="light" />
-          <RootNavigator />
-        </AuthProvider>
-      </NavigationContainer>
+      <AuthProvider>
+        <Suspense fallback={<SplashFace />}>
+          <Navigation />
+        </Suspense>
+      </AuthProvider>
     </SafeAreaProvider>
   );
 }

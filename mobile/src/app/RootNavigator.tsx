@@ -1,36 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
+import ForgotPassword1 from '../screens/auth/ForgotPassword1';
+import ForgotPassword2 from '../screens/auth/ForgotPassword2';
+import ForgotPassword3 from '../screens/auth/ForgotPassword3';
+import Intro from '../screens/auth/Intro';
+import Signin from '../screens/auth/Signin';
+import Signup from '../screens/auth/Signup';
+import SignupDetail from '../screens/auth/SignupDetail';
+import SignupEmailValidation from '../screens/auth/SignupEmailValidation';
+import SignupValidation from '../screens/auth/SignupValidation';
+import SignupValidationKvkk from '../screens/auth/SignupValidationKvkk';
+import MainDrawer from '../screens/main/MainDrawer';
 import type { RootParamList } from './routes';
 import { useAuth } from './session';
-import { lazyScreens } from './lazyScreens';
 import Splash from './Splash';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-// Only the splash is imported directly: every other screen comes from behindSplash.ts, fetched
-// while the splash waits, so a cold start evaluates no more than the splash shows.
-const later = lazyScreens(() => import('./behindSplash'));
-const Signin = later('Signin');
-const SignupValidation = later('SignupValidation');
-const SignupValidationKvkk = later('SignupValidationKvkk');
-const ForgotPassword1 = later('ForgotPassword1');
-const ForgotPassword2 = later('ForgotPassword2');
-const ForgotPassword3 = later('ForgotPassword3');
-const Signup = later('Signup');
-const SignupEmailValidation = later('SignupEmailValidation');
-const Intro = later('Intro');
-const SignupDetail = later('SignupDetail');
-const MainDrawer = later('MainDrawer');
-
 /** Picks the screen set from the session flags alone; no screen navigates between sets. */
 export function RootNavigator() {
   const { isLogin, isLaunch } = useAuth();
-  const launchSet = !isLogin && isLaunch;
-  useEffect(() => {
-    // The sign-in form and everything after it arrive while the splash waits.
-    if (launchSet) Signin.preload();
-  }, [launchSet]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (

@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { justValidateAuth } from '../api/accounts';
 import { isRecord } from '../api/answer';
-import { Logo } from '../components/logo';
-import { AppColors } from './colors';
 import type { LaunchScreenProps } from './routes';
 import { useAuth } from './session';
 import { rememberUserFields, storedToken } from './sessionStore';
-import { VERSION_TEXT } from './version';
+import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
 
@@ -38,23 +35,5 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     };
   }, [dispatch, navigation]);
 
-  return (
-    <View style={styles.screen}>
-      {/* On the web the page's stylesheet draws the logo under this id until the picture has loaded. */}
-      <Image
-        nativeID="splash-logo"
-        source={Logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Zelvano"
-      />
-      <Text style={styles.version}>{VERSION_TEXT}</Text>
-    </View>
-  );
+  return <SplashFace />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.turuncu, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 300, height: 300 },
-  version: { marginTop: 10, color: AppColors.mavi },
-});

@@ -28,10 +28,6 @@ import { AuthContext, AuthProvider, initialState, type SessionState } from '../a
 // The test build's server address, set in jest.setup.ts.
 const API = ApiConfig.apiLocal;
 
-// The screens behind the splash come as one lazily loaded module. With a cold transform cache
-// (a fresh clone) its first load outlasts a findBy's wait, so each screen test file loads it first.
-beforeAll(() => import('../app/behindSplash'), 120_000);
-
 export type SentRequest = {
   method: string;
   path: string;
