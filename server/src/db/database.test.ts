@@ -11,6 +11,7 @@ import { MEMORY, openDatabase } from './database.ts';
 import { DEMO_ENROLLED_USER, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import { insertUser, type NewUser } from './users.ts';
+import { NOT_ENROLLED } from '../domain/enrolment.ts';
 
 const count = (db: BetterSqlite3.Database, table: 'users' | 'employees' | 'companies' | 'cities') =>
   (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -96,14 +97,7 @@ describe('database', () => {
       surname: 'Kaya',
       phone: '05550000000',
       companyId: employee.companyId,
-      isOk: false,
-      cityId: null,
-      houseHold: null,
-      gender: null,
-      birthDate: null,
-      electricNo: null,
-      waterNo: null,
-      gasNo: null,
+      ...NOT_ENROLLED,
       createdAt: 0,
     };
     assert.throws(() => insertUser(db, user), /UNIQUE constraint failed: users\.email_key/);

@@ -3,7 +3,7 @@
 // databases; a database created with DEMO_DATA=false holds no users at all.
 // This module imports only types, so the browser tests can load it on its own.
 
-import type { Enrolment } from '../domain/enrolment.ts';
+import { NOT_ENROLLED, type Enrolment } from '../domain/enrolment.ts';
 
 export const DEMO_COMPANIES = [
   { id: 1, name: 'Varsel Enerji A.Ş.' },
@@ -79,14 +79,7 @@ export const DEMO_NOT_ENROLLED_USER: DemoUser = {
   email: 'yeni@varsel.com.tr',
   password: 'Yeni1234',
   phone: '05427654321',
-  isOk: false,
-  cityId: null,
-  houseHold: null,
-  gender: null,
-  birthDate: null,
-  electricNo: null,
-  waterNo: null,
-  gasNo: null,
+  ...NOT_ENROLLED,
 };
 
 export const DEMO_USERS: readonly DemoUser[] = [DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER];

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Enrolment } from '../domain/enrolment.ts';
+import { NOT_ENROLLED, type Enrolment } from '../domain/enrolment.ts';
 import { perDatabase } from './statements.ts';
 import { insertUser } from './users.ts';
 
@@ -138,14 +138,7 @@ export function savePendingAccount(db: Database, account: PendingAccount): numbe
   return insertUser(db, {
     ...account,
     emailConfirmed: false,
-    isOk: false,
-    cityId: null,
-    houseHold: null,
-    gender: null,
-    birthDate: null,
-    electricNo: null,
-    waterNo: null,
-    gasNo: null,
+    ...NOT_ENROLLED,
   });
 }
 

@@ -9,3 +9,15 @@ export interface Enrolment {
   waterNo: string | null;
   gasNo: string | null;
 }
+
+/** A user who has not joined the competition (or has withdrawn): no field of the enrolment set. */
+export const NOT_ENROLLED: Readonly<Enrolment> = {
+  isOk: false,
+  cityId: null,
+  houseHold: null,
+  gender: null,
+  birthDate: null,
+  electricNo: null,
+  waterNo: null,
+  gasNo: null,
+};
