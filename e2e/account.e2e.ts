@@ -1,10 +1,11 @@
 // A person edits the profile, changes the e-mail address with a mailed code, withdraws from the
 // competition and enrols again, changes the password and signs in with the new address and
 // password. The test registers and enrols an account of its own, so it edits no demo account.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
-import { expectDrawerClosed } from './support/drawer';
+import { registerThroughApi, signInOnScreen } from './support/accounts';
+import { openDrawerEntry } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { mailedCode } from './support/outbox';
 
@@ -14,29 +15,11 @@ const ACCOUNT = { email: 'hesap.deneme@varsel.com.tr', password: 'Hesap1234' };
 const NEW_EMAIL = 'hesap.yeni@varsel.com.tr';
 const NEW_PASSWORD = 'Yeni Parola 5';
 
-/** Registers, confirms and enrols an account through the API. */
+/** Registers, confirms and enrols the test's account through the API. */
 async function enrolledAccount(request: APIRequestContext, apiBase: string) {
-  const check = await request.get(`${apiBase}/accounts/signupidentityno/${EMPLOYEE.identityNo}`);
-  expect(check.status(), 'identity check').toBe(200);
-  const signup = await request.post(`${apiBase}/accounts/signup`, {
-    data: {
-      name: EMPLOYEE.name,
-      surname: EMPLOYEE.surname,
-      email: ACCOUNT.email,
-      phone: '0532 123 4567',
-      password: ACCOUNT.password,
-      passwordConfirm: ACCOUNT.password,
-      companyId: EMPLOYEE.companyId,
-      varselNo: (await check.json()).data.varselNo,
-    },
-  });
-  expect(signup.status(), await signup.text()).toBe(201);
-  const confirm = await request.post(`${apiBase}/accounts/signupEmailConfirm/`, {
-    data: { email: ACCOUNT.email, code: mailedCode(ACCOUNT.email) },
-  });
-  expect(confirm.status(), 'e-mail confirmation').toBe(201);
+  const token = await registerThroughApi(request, apiBase, EMPLOYEE, ACCOUNT);
   const enrol = await request.post(`${apiBase}/accounts/signupdetail`, {
-    headers: { authorization: `Bearer ${(await confirm.json()).data.token}` },
+    headers: { authorization: `Bearer ${token}` },
     data: {
       cityId: 35,
       houseHold: 3,
@@ -51,22 +34,6 @@ async function enrolledAccount(request: APIRequestContext, apiBase: string) {
   expect(enrol.status(), await enrol.text()).toBe(201);
 }
 
-async function signIn(page: Page, credentials: { email: string; password: string }) {
-  await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
-  await page.getByLabel('E-posta').fill(credentials.email);
-  await page.getByLabel('Şifre').fill(credentials.password);
-  await page.getByRole('button', { name: 'Oturum Aç' }).click();
-  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
-}
-
-async function openEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  const item = page.getByRole('button', { name: entry });
-  await expect(item).toBeInViewport({ ratio: 1 });
-  await item.click();
-  await expectDrawerClosed(page, item);
-}
-
 test('a person edits the profile, changes address, enrolment and password, and signs in anew', async ({
   page,
   request,
@@ -75,11 +42,12 @@ test('a person edits the profile, changes address, enrolment and password, and s
 }) => {
   await enrolledAccount(request, apiBase);
   await page.goto('/');
-  await signIn(page, ACCOUNT);
+  await signInOnScreen(page, ACCOUNT);
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
 
   const title = page.getByRole('heading', { level: 1 }).first();
   const profile = page.getByText('Profil Bilgilerim');
-  await openEntry(page, 'Hesabım');
+  await openDrawerEntry(page, 'Hesabım');
   await expect(title).toHaveText('Profilim');
   await expect(profile).toBeVisible();
   for (const value of [EMPLOYEE.name, ACCOUNT.email, 'İzmir', '3', 'Kadın', '04.03.1990']) {
@@ -150,5 +118,6 @@ test('a person edits the profile, changes address, enrolment and password, and s
   const logout = page.getByRole('button', { name: 'Çıkış Yap' });
   await expect(logout).toBeInViewport({ ratio: 1 });
   await logout.click();
-  await signIn(page, { email: NEW_EMAIL, password: NEW_PASSWORD });
+  await signInOnScreen(page, { email: NEW_EMAIL, password: NEW_PASSWORD });
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
 });

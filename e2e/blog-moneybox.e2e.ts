@@ -8,7 +8,8 @@ import type { Page, Route } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { rig } from '../scripts/lib/web-rig.mjs';
-import { expectDrawerClosed } from './support/drawer';
+import { signInOnScreen } from './support/accounts';
+import { openDrawerEntry } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
 
 const VIDEO_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -76,20 +77,8 @@ function refuseDialogs(page: Page, dialogs: string[]) {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
-  await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
-  await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
-  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+  await signInOnScreen(page, DEMO_ENROLLED);
   await expect(page.getByRole('heading', { name: 'Takipte Kalın' }).last()).toBeVisible();
-}
-
-async function openEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menü' }).last().click();
-  // The label follows the entry's icon glyph.
-  const item = page.getByRole('button', { name: new RegExp(`^\\W*${entry.replace(/[!?]/g, '\\$&')}$`) });
-  await expect(item).toBeInViewport({ ratio: 1 });
-  await item.click();
-  await expectDrawerClosed(page, item);
 }
 
 test('blog list, an article with its video, a related article, then both moneyboxes', async ({
@@ -143,7 +132,7 @@ test('blog list, an article with its video, a related article, then both moneybo
   await expect(onView('Çamaşır makinesini tam dolu çalıştırın')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Kombinizi akıllıca kullanın' })).toHaveCount(0);
 
-  await openEntry(page, 'Kumbaralarım');
+  await openDrawerEntry(page, 'Kumbaralarım');
   await expect(page.getByText('1290 gr')).toBeVisible();
   await expect(page.getByText('10.8 kg')).toBeVisible();
   await saveScreenshot('moneybox-overview');
@@ -203,10 +192,10 @@ test('hostile article bodies stored past the cleaner render as text only and run
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
     await signIn(page);
-    await openEntry(page, 'Quiz!');
+    await openDrawerEntry(page, 'Quiz!');
 
     for (const [at, [title]] of HOSTILE_BODIES.entries()) {
-      if (at > 0) await openEntry(page, 'Quiz!');
+      if (at > 0) await openDrawerEntry(page, 'Quiz!');
       await page.getByRole('link', { name: title, exact: true }).click();
       await expect(page.getByText(`Güvenli metin ${at + 1}`)).toBeVisible();
       const link = page.getByText('Buraya dokunun');

@@ -3,43 +3,19 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { rig } from '../scripts/lib/web-rig.mjs';
 import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
-import { expectDrawerClosed } from './support/drawer';
+import { registerThroughApi, signInOnScreen } from './support/accounts';
+import { openDrawerEntry } from './support/drawer';
 import { expect, test } from './support/fixtures';
-import { mailedCode } from './support/outbox';
 
 const repoRoot = path.join(import.meta.dirname, '..');
 
 // The last free employee; the registration and account tests take others.
 const EMPLOYEE = DEMO_UNREGISTERED_EMPLOYEES[DEMO_UNREGISTERED_EMPLOYEES.length - 1]!;
 const ACCOUNT = { email: 'mesaj.deneme@varsel.com.tr', password: 'Mesaj1234' };
-
-/** Registers and confirms an account through the API. */
-async function registerThroughApi(request: APIRequestContext, apiBase: string) {
-  const check = await request.get(`${apiBase}/accounts/signupidentityno/${EMPLOYEE.identityNo}`);
-  expect(check.status(), 'identity check').toBe(200);
-  const { varselNo } = (await check.json()).data;
-  const signup = await request.post(`${apiBase}/accounts/signup`, {
-    data: {
-      name: EMPLOYEE.name,
-      surname: EMPLOYEE.surname,
-      email: ACCOUNT.email,
-      phone: '0532 123 4567',
-      password: ACCOUNT.password,
-      passwordConfirm: ACCOUNT.password,
-      companyId: EMPLOYEE.companyId,
-      varselNo,
-    },
-  });
-  expect(signup.status(), await signup.text()).toBe(201);
-  const confirm = await request.post(`${apiBase}/accounts/signupEmailConfirm/`, {
-    data: { email: ACCOUNT.email, code: mailedCode(ACCOUNT.email) },
-  });
-  expect(confirm.status(), 'e-mail confirmation').toBe(201);
-}
 
 /** The organisers' tool against the test run's database; returns what it printed. */
 function admin(...args: string[]): string {
@@ -48,22 +24,6 @@ function admin(...args: string[]): string {
     env: { ...process.env, DB_PATH: rig.dbPath },
     encoding: 'utf8',
   });
-}
-
-async function signIn(page: Page) {
-  await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
-  await page.getByLabel('E-posta').fill(ACCOUNT.email);
-  await page.getByLabel('Şifre').fill(ACCOUNT.password);
-  await page.getByRole('button', { name: 'Oturum Aç' }).click();
-  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
-}
-
-async function openEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  const item = page.getByRole('button', { name: entry });
-  await expect(item).toBeInViewport({ ratio: 1 });
-  await item.click();
-  await expectDrawerClosed(page, item);
 }
 
 /** The header rows of the messages accordion, top to bottom. */
@@ -76,11 +36,12 @@ test('a message is sent, answered by the organisers, and the about texts are rea
   apiBase,
   saveScreenshot,
 }) => {
-  await registerThroughApi(request, apiBase);
+  await registerThroughApi(request, apiBase, EMPLOYEE, ACCOUNT);
   await page.goto('/');
-  await signIn(page);
+  await signInOnScreen(page, ACCOUNT);
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
 
-  await openEntry(page, 'Mesajlarım');
+  await openDrawerEntry(page, 'Mesajlarım');
   await expect(page.getByRole('heading', { name: 'Mesajlar', exact: true })).toBeVisible();
   await expect(page.getByText('Mesajlar getiriliyor...')).toHaveCount(0);
 
@@ -106,15 +67,16 @@ test('a message is sent, answered by the organisers, and the about texts are rea
   const logout = page.getByRole('button', { name: 'Çıkış Yap' });
   await expect(logout).toBeInViewport({ ratio: 1 });
   await logout.click();
-  await signIn(page);
-  await openEntry(page, 'Mesajlarım');
+  await signInOnScreen(page, ACCOUNT);
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+  await openDrawerEntry(page, 'Mesajlarım');
   const answered = messageRows(page).first();
   await expect(answered).toContainText('Sayaç...');
   await expect(answered).toContainText('Cevaplandı');
   await expect(answered).not.toContainText('Cevaplanmadı');
   await saveScreenshot('messages-answered');
 
-  await openEntry(page, 'Uygulama Hakkında');
+  await openDrawerEntry(page, 'Uygulama Hakkında');
   const screens: [button: string, title: string, shows: string][] = [
     ['Ödüller', 'Ödüller', 'Bağış Yapılabilecek Vakıf Listesi'],
     ['Sık Sorulan Sorular', 'Sık Sorulan Sorular', 'Yarışmaya kimler'],

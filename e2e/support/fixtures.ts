@@ -10,6 +10,7 @@ import { expect, test as base } from '@playwright/test';
 
 import { readFirstSeen, recordFirstSeen, type WatchTargets } from '../../scripts/lib/page-watch.mjs';
 import { rig } from '../../scripts/lib/web-rig.mjs';
+import type { Credentials } from './accounts';
 
 export { expect };
 
@@ -19,8 +20,6 @@ export {
 } from '../../server/src/db/demoAccounts';
 
 const screenshotDir = path.join(import.meta.dirname, '..', 'screenshots');
-
-type Credentials = { email: string; password: string };
 
 type Fixtures = {
   /** The server's API root, e.g. http://127.0.0.1:4123/api */
