@@ -74,3 +74,6 @@ const styles = StyleSheet.create({
   invalid: { borderColor: 'red' },
   error: { color: 'red', fontSize: 13, marginTop: 4 },
 });
+
+/** The box of a text input, for an input that needs no label of its own (the message body). */
+export const inputBox = styles.input;

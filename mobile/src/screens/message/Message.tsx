@@ -15,7 +15,7 @@ import { getMessages, sendMessage } from '../../api/messages';
 import { AppColors } from '../../app/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { TextField } from '../../components/TextField';
+import { inputBox, TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { MessageAccordion } from './MessageAccordion';
 import { sentMessageItem, toMessageItems, type MessageItem } from './messageItems';
@@ -116,7 +116,7 @@ export default function Message() {
               multiline
               numberOfLines={5}
               textAlignVertical="top"
-              style={styles.bodyInput}
+              style={[inputBox, styles.bodyInput]}
               value={body}
               onChangeText={setBody}
             />
@@ -148,13 +148,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   banner: { color: '#444', fontSize: 15, marginBottom: 14 },
   bodyInput: {
-    borderWidth: 1,
-    borderColor: '#c8c8c8',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#222',
     // Five rows on every platform: numberOfLines alone sets no height on Android.
     minHeight: 5 * 22 + 20,
     marginBottom: 10,
