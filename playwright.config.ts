@@ -40,7 +40,9 @@ export default defineConfig({
   ],
   use: {
     baseURL: rig.webUrl,
+    // A Turkish phone: its zone and its locale (dates in the device's form).
     timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
