@@ -7,6 +7,7 @@ import type { Settings } from './settings.ts';
 import { getDummyHash } from './domain/passwords.ts';
 import { createMailer } from './mail/mailer.ts';
 import { markApiAnswer } from './http/apiHeaders.ts';
+import { prepareSignedIn } from './http/auth.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
 import { Gate, passwordGateLimits, type GateLimits } from './http/gates.ts';
 import { requestLogHook } from './http/requestLog.ts';
@@ -67,6 +68,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
 
   // JSON only: a text body would otherwise reach validation as a string.
   app.removeContentTypeParser('text/plain');
+  prepareSignedIn(app);
   app.setErrorHandler(errorHandler(log));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));

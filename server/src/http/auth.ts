@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Deps } from '../deps.ts';
 import { findUserByTokenHash } from '../db/tokens.ts';
 import type { SessionUser } from '../db/users.ts';
@@ -6,6 +6,19 @@ import { hashToken, isTokenShaped } from '../domain/tokens.ts';
 import { Refusal } from './envelope.ts';
 
 export const UNAUTHORIZED = 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapın.';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user; set only inside the signed-in group (see `signedIn`). */
+    user: SessionUser;
+    /** The hash of the token the user signed in with; set with `user`. */
+    tokenHash: string;
+  }
+  interface FastifyInstance {
+    /** Method and URL of every route of the signed-in group, as registered. */
+    readonly signedInRoutes: Array<{ method: string; url: string }>;
+  }
+}
 
 // The scheme name is case-insensitive in HTTP, so "bearer" counts as well.
 const BEARER = /^Bearer +(\S+) *$/i;
@@ -23,17 +36,35 @@ export function presentedTokenHash(request: FastifyRequest): string | null {
 }
 
 /** The user of the request's bearer token and that token's hash; a missing, unknown or expired token is a 401. */
-export function authenticateToken(
-  request: FastifyRequest,
-  { db, clock }: Deps,
-): { user: SessionUser; tokenHash: string } {
+function authenticateToken(request: FastifyRequest, { db, clock }: Deps): { user: SessionUser; tokenHash: string } {
   const tokenHash = presentedTokenHash(request);
   const user = tokenHash === null ? undefined : findUserByTokenHash(db, tokenHash, clock.now());
   if (!user || tokenHash === null) throw new Refusal(401, UNAUTHORIZED);
   return { user, tokenHash };
 }
 
-/** The user of the request's bearer token; a missing, unknown or expired token is a 401. */
-export function authenticate(request: FastifyRequest, deps: Deps): SessionUser {
-  return authenticateToken(request, deps).user;
+/** Makes room on the instance for the list of signed-in routes; called once, on the root. */
+export function prepareSignedIn(app: FastifyInstance): void {
+  app.decorate('signedInRoutes', []);
+  app.decorateRequest('user', null as unknown as SessionUser);
+  app.decorateRequest('tokenHash', '');
 }
+
+type RouteGroup = FastifyPluginAsync<{ deps: Deps }>;
+
+/**
+ * The signed-in routes of a family: the token is checked when the request arrives, before its
+ * body is read or validated, so an anonymous caller gets 401 whatever it sends and learns
+ * nothing of the schemas. Handlers find the user on `request.user`.
+ */
+export const signedIn: FastifyPluginAsync<{ deps: Deps; groups: RouteGroup[] }> = async (app, { deps, groups }) => {
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) app.signedInRoutes.push({ method, url: route.url });
+  });
+  app.addHook('onRequest', async (request) => {
+    const { user, tokenHash } = authenticateToken(request, deps);
+    request.user = user;
+    request.tokenHash = tokenHash;
+  });
+  for (const group of groups) await app.register(group, { deps });
+};

@@ -8,7 +8,6 @@ import type { SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { CODE_TTL_MS, codeKey, hashCode, newCode, type CodePurpose } from '../../domain/mailCodes.ts';
 import { isDeliverableEmail } from '../../domain/registration.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
 import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
@@ -53,7 +52,7 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
       },
     },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const { email } = request.params;
       if (!isDeliverableEmail(email)) throw new Refusal(400, INVALID_EMAIL);
       const emailKey = normalizeEmail(email);
@@ -116,7 +115,7 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
       },
     },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const outcome = confirm.immediate(user, request.params.email, request.params.code);
       if (outcome !== 'matched') throw new Refusal(400, REFUSALS[outcome]);
       return answer(null);

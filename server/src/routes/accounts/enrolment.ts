@@ -5,7 +5,6 @@ import { cityExists, listCities, saveEnrolment } from '../../db/signup.ts';
 import { dayOfInstant } from '../../domain/birthDate.ts';
 import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const CITY_REQUIRED = 'Geçerli bir şehir seçiniz.';
@@ -69,9 +68,9 @@ export function enrolmentOf(db: Database, fields: CompetitionFields, now: number
   };
 }
 
-/** GET /cities and POST /signupdetail: the enrolment form of a new user. */
-export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
-  const { db, clock } = deps;
+/** GET /cities: the list of the enrolment form, before its user has signed in. */
+export const cityRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db } = deps;
 
   app.get(
     '/cities',
@@ -86,6 +85,11 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, {
     },
     async () => answer(listCities(db)),
   );
+};
+
+/** POST /signupdetail (signed in): the enrolment form of a new user. */
+export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+  const { db, clock } = deps;
 
   app.post<{ Body: EnrolmentBody }>(
     '/signupdetail',
@@ -106,7 +110,7 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, {
       },
     },
     async (request, reply) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
       saveEnrolment(db, user.id, enrolment);
       const { electricNo, waterNo, gasNo, isOk } = enrolment;

@@ -7,7 +7,7 @@ import { normalizeEmail } from '../../domain/email.ts';
 import { decideLogin, lockedForMs, type LoginRefusal } from '../../domain/loginAttempt.ts';
 import { getDummyHash, verifyPassword } from '../../domain/passwords.ts';
 import { issueToken } from '../../domain/tokens.ts';
-import { authenticate, presentedTokenHash } from '../../http/auth.ts';
+import { presentedTokenHash } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { serverBusy } from '../../http/errors.ts';
 import { clientGone, KeyedGate, withPasswordGate } from '../../http/gates.ts';
@@ -61,7 +61,7 @@ const loginBodySchema = strictObject({
   password: { type: 'string', minLength: 1, maxLength: 1024 },
 });
 
-/** POST /login, GET /justValidateAuth and POST /logout: signing in, restoring a session, signing out. */
+/** POST /login and POST /logout: signing in and out. */
 export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
   const { db, clock, settings, passwordGate } = deps;
   // Sign-ins of the same account from the same client run one after another, each seeing the
@@ -121,12 +121,6 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
     },
   );
 
-  app.get(
-    '/justValidateAuth',
-    { schema: { querystring: noQuery, response: responses(200, strictObject(sessionFieldsSchema)) } },
-    async (request) => answer(sessionFields(authenticate(request, deps))),
-  );
-
   // The app does not wait for this answer, and it is the same whatever token came (none, an
   // unknown or an expired one): it tells nobody which tokens are live.
   app.post(
@@ -137,5 +131,14 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
       if (tokenHash !== null) deleteToken(db, tokenHash);
       return reply.code(201).send(answer(null));
     },
+  );
+};
+
+/** GET /justValidateAuth (signed in): restoring a session. */
+export const sessionRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app) => {
+  app.get(
+    '/justValidateAuth',
+    { schema: { querystring: noQuery, response: responses(200, strictObject(sessionFieldsSchema)) } },
+    async (request) => answer(sessionFields(request.user)),
   );
 };

@@ -11,7 +11,6 @@ import { companyExists, listCompanies } from '../../db/signup.ts';
 import { birthDateText } from '../../domain/birthDate.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
-import { authenticate, authenticateToken } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { gatedHash } from '../../http/gates.ts';
 
@@ -68,7 +67,7 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/getuser',
     { schema: { querystring: noQuery, response: responses(200, profileSchema) } },
     async (request) => {
-      const { id } = authenticate(request, deps);
+      const { id } = request.user;
       const row = findProfile(db, id);
       // The token's user exists, so the row does too; a vanished user is not a client error.
       if (!row) throw new Error('Signed-in user has no profile row.');
@@ -80,7 +79,7 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/updateuser',
     { schema: { querystring: noQuery, response: responses(200, editableSchema) } },
     async (request) => {
-      const { id } = authenticate(request, deps);
+      const { id } = request.user;
       const user = findEditableProfile(db, id);
       if (!user) throw new Error('Signed-in user has no profile row.');
       return answer({ user, companies: listCompanies(db) });
@@ -91,7 +90,7 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/updateuser',
     { schema: { body: profileChangeSchema, querystring: noQuery, response: responses(201, { type: 'null' }) } },
     async (request, reply) => {
-      const { id } = authenticate(request, deps);
+      const { id } = request.user;
       const { name, surname, phone, companyId } = request.body;
       if (!companyExists(db, companyId)) throw new Refusal(400, UNKNOWN_COMPANY);
       updateProfile(db, id, { name, surname, phone, companyId });
@@ -109,7 +108,7 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
       },
     },
     async (request, reply) => {
-      const { user, tokenHash } = authenticateToken(request, deps);
+      const { user, tokenHash } = request;
       // Never trimmed: blanks are characters like any other. The router's limit on a path
       // segment's length bounds it from above.
       const { password } = request.params;

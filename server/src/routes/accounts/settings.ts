@@ -3,7 +3,6 @@ import type { Deps } from '../../deps.ts';
 import { findEnrolment } from '../../db/competition.ts';
 import { listCities, saveEnrolment } from '../../db/signup.ts';
 import { birthDateInstant } from '../../domain/birthDate.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, responses, strictObject } from '../../http/envelope.ts';
 import { enrolmentAnswerSchema, enrolmentOf, type CompetitionFields } from './enrolment.ts';
 
@@ -45,7 +44,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
       },
     },
     async (request) => {
-      const { id } = authenticate(request, deps);
+      const { id } = request.user;
       const stored = findEnrolment(db, id);
       if (!stored) throw new Error('Signed-in user has no enrolment row.');
       const cities = listCities(db);
@@ -68,7 +67,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
     '/updateSettings',
     { schema: { body: settingsBodySchema, querystring: noQuery, response: responses(201, enrolmentAnswerSchema) } },
     async (request, reply) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
       saveEnrolment(db, user.id, enrolment);
       const { electricNo, waterNo, gasNo, isOk } = enrolment;

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { insertMessage, listMessages, type StoredMessage } from '../../db/messages.ts';
 import { checkMessage, MAX_BODY_LENGTH, MAX_TITLE_LENGTH } from '../../domain/messages.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 const text = { type: 'string' };
@@ -38,14 +37,14 @@ export const userMessageRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
   app.get(
     '/get',
     { schema: { querystring: noQuery, response: responses(200, { type: 'array', items: messageSchema }) } },
-    async (request) => answer(listMessages(db, authenticate(request, deps).id).map(shown)),
+    async (request) => answer(listMessages(db, request.user.id).map(shown)),
   );
 
   app.post<{ Body: SendBody }>(
     '/send',
     { schema: { body: sendBodySchema, querystring: noQuery, response: responses(201, messageSchema) } },
     async (request, reply) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const checked = checkMessage(request.body);
       if (!checked.ok) throw new Refusal(400, checked.refusal);
       const recordedAt = clock.now();

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { invoicesOfType, invoicesOfUser, type StoredInvoice } from '../../db/invoices.ts';
 import { savingsRows, savingsTotal } from '../../domain/savings.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, responses } from '../../http/envelope.ts';
 import { typeParams, utilityType } from './utilityType.ts';
 
@@ -21,7 +20,7 @@ export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/getallsavings',
     { schema: { querystring: noQuery, response: responses(200, totalsSchema) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const invoices = invoicesOfUser(db, user.id);
       const ofType = (type: number): StoredInvoice[] => invoices.filter((invoice) => invoice.invoiceType === type);
       // Electricity, water, natural gas: the order the app reads them in.
@@ -33,7 +32,7 @@ export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/getsavings/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, rowsSchema) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       return answer(savingsRows(invoicesOfType(db, user.id, utilityType(request.params.type))));
     },
   );

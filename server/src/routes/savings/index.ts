@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
+import { signedIn } from '../../http/auth.ts';
 import { historyRoutes } from './history.ts';
 import { invoiceRoutes } from './invoices.ts';
 import { moneyboxRoutes } from './moneyboxes.ts';
 
-/** Everything under /api/savings, one plugin per group of endpoints. */
+/** Everything under /api/savings, one plugin per group of endpoints, all signed in. */
 export const savingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
-  await app.register(invoiceRoutes, { deps });
-  await app.register(historyRoutes, { deps });
-  await app.register(moneyboxRoutes, { deps });
+  await app.register(signedIn, { deps, groups: [invoiceRoutes, historyRoutes, moneyboxRoutes] });
 };

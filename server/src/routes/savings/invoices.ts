@@ -18,7 +18,6 @@ import {
 } from '../../domain/savingsDates.ts';
 import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
 import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { subscriberNo, typeParams, UTILITY_NAMES, utilityType } from './utilityType.ts';
 
@@ -99,7 +98,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/checkInvoice/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, strictObject({ process: text })) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const type = utilityType(request.params.type);
       const name = UTILITY_NAMES[type];
       if (subscriberNo(user, type) === null) throw new Refusal(400, noSubscriberNo(name));
@@ -120,7 +119,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
       },
     },
     async (request, reply) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const body = request.body;
       const type = utilityType(body.invoiceType);
       const name = UTILITY_NAMES[type];
@@ -159,7 +158,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/getLastInvoice/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, lastInvoiceSchema) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const type = utilityType(request.params.type);
       const last = lastOf(invoicesOfType(db, user.id, type));
       if (!last) throw new Refusal(400, noInvoice(UTILITY_NAMES[type]));
@@ -171,7 +170,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     '/updateInvoice',
     { schema: { body: updateBodySchema, querystring: noQuery, response: responses(201, strictObject({})) } },
     async (request, reply) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const body = request.body;
       const stored = findInvoice(db, user.id, body.invoiceId);
       if (!stored) throw new Refusal(400, INVOICE_NOT_FOUND);

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { moneyboxTotals, weighingsOf } from '../../db/moneyboxes.ts';
 import { kilograms, moneyboxRecords, moneyboxToday, type MoneyboxType } from '../../domain/moneyboxes.ts';
-import { authenticate } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses } from '../../http/envelope.ts';
 
 export const BAD_MONEYBOX = 'Kumbara türü 4 (pil) veya 5 (cam) olmalıdır.';
@@ -29,7 +28,7 @@ export const moneyboxRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
     '/getallmoneyboxes',
     { schema: { querystring: noQuery, response: responses(200, totalsSchema) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const totals = moneyboxTotals(db, user.id);
       return answer([totals[4], kilograms(totals[5])]);
     },
@@ -39,7 +38,7 @@ export const moneyboxRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
     '/getmoneyboxes/:type',
     { schema: { querystring: noQuery, response: responses(200, recordsSchema) } },
     async (request) => {
-      const user = authenticate(request, deps);
+      const { user } = request;
       const type = moneyboxType(request.params.type);
       return answer(moneyboxRecords(type, weighingsOf(db, user.id, type), moneyboxToday(clock.now())));
     },
