@@ -1,5 +1,5 @@
 // The blog endpoints: anonymous, read for `data` alone.
-import type { BlogCategory } from '../app/routes';
+import type { BlogArticle, BlogCategory, RelatedArticle } from '../model/blog';
 import { isRecord, readAnswer, type Answer } from './answer';
 import { encodeUriValue, publicGet } from './client';
 import { ApiConfig } from './config';
@@ -13,24 +13,6 @@ export const getBlog = (id: number | string): Promise<Answer> =>
 
 export const getRelatedBlogs = (id: number | string, categoryId: number | string): Promise<Answer> =>
   readAnswer(publicGet(`/blogs/relatedblogs/${encodeUriValue(id)}/${encodeUriValue(categoryId)}`));
-
-/** One article as the screens use it; fields the server left out or mistyped read as empty. */
-export type BlogArticle = {
-  id: number | string;
-  title: string;
-  /** A YouTube video id; '' without a video. */
-  video: string;
-  /** Picture addresses, in the server's order. */
-  pictures: string[];
-  spot: string;
-  categoryName: string;
-  recordDate: string;
-  categoryId: number | string;
-  /** HTML; '' when absent. */
-  body: string;
-};
-
-export type RelatedArticle = { id: number | string; title: string; picture: string };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isId = (value: unknown): value is number | string =>

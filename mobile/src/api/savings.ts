@@ -1,5 +1,5 @@
 // The savings and moneybox endpoints; category numbers go into the path as decimal digits.
-import type { MoneyboxType, UtilityType } from '../app/routes';
+import type { MoneyboxType, UtilityType } from '../model/categories';
 import { readAnswer, type Answer } from './answer';
 import { apiGet, apiPost, encodeUriValue } from './client';
 

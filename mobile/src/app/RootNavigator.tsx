@@ -11,7 +11,7 @@ import SignupEmailValidation from '../screens/auth/SignupEmailValidation';
 import SignupValidation from '../screens/auth/SignupValidation';
 import SignupValidationKvkk from '../screens/auth/SignupValidationKvkk';
 import MainDrawer from '../screens/main/MainDrawer';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../navigation/routes';
 import { useAuth } from './session';
 import Splash from './Splash';
 

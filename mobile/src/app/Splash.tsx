@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import { isRecord } from '../api/answer';
-import type { LaunchScreenProps } from './routes';
+import type { LaunchScreenProps } from '../navigation/routes';
 import { useAuth } from './session';
 import { rememberUserFields, storedToken } from './sessionStore';
 import { SplashFace } from './SplashFace';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../components/logo';
-import { AppColors } from './colors';
+import { AppColors } from '../theme/colors';
 import { VERSION_TEXT } from './version';
 
 /**

@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 import { Glyph } from './glyphs';
 import { LogoIcon } from './logo';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 import { BlogMedia } from './BlogMedia';
 import { endVideo, playerReady } from './BlogMediaFakePlayer';
 import { SLIDE_INTERVAL_MS } from './BlogMediaSlides';

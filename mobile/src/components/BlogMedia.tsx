@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { BlogArticle } from '../api/blogs';
+import type { BlogArticle } from '../model/blog';
 import { BlogMediaPlayer } from './BlogMediaPlayer';
 import { BlogMediaSlides } from './BlogMediaSlides';
 import { Button } from './Button';

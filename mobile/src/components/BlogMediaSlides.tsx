@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 
 export const SLIDE_INTERVAL_MS = 4000;
 
@@ -52,6 +52,6 @@ export function BlogMediaSlides({ pictures, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#f4f4f4', overflow: 'hidden' },
+  block: { backgroundColor: AppColors.ground, overflow: 'hidden' },
   hidden: { opacity: 0 },
 });

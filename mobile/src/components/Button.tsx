@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 
 type Props = {
   title: string;

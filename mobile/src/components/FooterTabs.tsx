@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainRouteName } from '../app/routes';
+import type { MainRouteName } from '../navigation/routes';
 import type { IconName } from './icons';
 import { TabItem, type TabNavigation, type TabRoute } from './TabItem';
+import { AppColors } from '../theme/colors';
 
 const TABS = [
   { routeName: 'Saving', picture: 'ikonlar2-10', label: 'Tasarruflarım' },
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: AppColors.divider,
   },
 });

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 import { Glyph } from './glyphs';
 
 /** One entry of a drop-down: what it shows and the value it stands for. */
@@ -79,7 +79,7 @@ export function CheckRow({ checked, onChange, label, children }: CheckRowProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 10 },
-  label: { width: 110, color: '#777', fontSize: 15 },
+  label: { width: 110, color: AppColors.label, fontSize: 15 },
   picker: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
   box: {

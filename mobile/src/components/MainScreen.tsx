@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerParamList, MainRouteName } from '../app/routes';
+import type { DrawerParamList, MainRouteName } from '../navigation/routes';
 import { AppHeader } from './AppHeader';
 import { FooterTabs } from './FooterTabs';
 

@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../app/colors';
-import type { DrawerParamList } from '../app/routes';
+import { AppColors } from '../theme/colors';
+import type { DrawerParamList } from '../navigation/routes';
 import { IconPictures, type IconName } from './icons';
 
 /** The drawer entries a footer tab can open. */
@@ -37,6 +37,6 @@ export function TabItem({ active, navigation, routeName, iconName, label }: Prop
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   active: { backgroundColor: AppColors.turuncu },
-  inactive: Platform.OS === 'ios' ? {} : { backgroundColor: '#f4f4f4' },
+  inactive: Platform.OS === 'ios' ? {} : { backgroundColor: AppColors.ground },
   picture: { width: 48, height: 36 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppColors } from '../app/colors';
+import { AppColors } from '../theme/colors';
 
 type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
   label: string;
@@ -62,17 +62,17 @@ const styles = StyleSheet.create({
   label: { color: AppColors.mavi, fontSize: 14, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#c8c8c8',
+    borderColor: AppColors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#222',
+    color: AppColors.ink,
     backgroundColor: 'white',
   },
   focused: { borderColor: AppColors.mavi },
-  invalid: { borderColor: 'red' },
-  error: { color: 'red', fontSize: 13, marginTop: 4 },
+  invalid: { borderColor: AppColors.red },
+  error: { color: AppColors.red, fontSize: 13, marginTop: 4 },
 });
 
 /** The box of a text input, for an input that needs no label of its own (the message body). */

@@ -22,7 +22,7 @@ import type {
   MoneyboxParamList,
   RootParamList,
   SavingParamList,
-} from '../app/routes';
+} from '../navigation/routes';
 import { AuthContext, AuthProvider, initialState, type SessionState } from '../app/session';
 
 // The test build's server address, set in jest.setup.ts.

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AboutParamList, AboutScreenProps } from '../../app/routes';
+import type { AboutParamList, AboutScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 

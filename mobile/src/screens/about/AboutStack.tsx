@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AboutParamList } from '../../app/routes';
+import type { AboutParamList } from '../../navigation/routes';
 import AboutMenu from './AboutMenu';
 import AppUsingRules from './AppUsingRules';
 import Awards from './Awards';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
 import { FAQ_ITEMS } from './faqItems';
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   entry: { marginBottom: 6 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: 4 },
   question: { flex: 1, color: 'white', fontSize: 16, fontWeight: 'bold', lineHeight: 22 },
-  answer: { padding: 10, color: '#333', fontSize: 15, lineHeight: 22, backgroundColor: '#f7f7f7' },
+  answer: { padding: 10, color: AppColors.text, fontSize: 15, lineHeight: 22, backgroundColor: AppColors.paleGround },
 });

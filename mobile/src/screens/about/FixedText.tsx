@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { MainScreen } from '../../components/MainScreen';
+import { AppColors } from '../../theme/colors';
 
 /**
  * A bold heading, or a paragraph. A paragraph's lines stay together (numbered options, a rule's
@@ -46,6 +47,12 @@ export function numbered(rules: readonly (string | readonly string[])[]): TextBl
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  heading: { fontWeight: 'bold', fontSize: 17, lineHeight: LINE_HEIGHT, color: '#222', marginBottom: LINE_HEIGHT },
-  paragraph: { fontSize: 15, lineHeight: LINE_HEIGHT, color: '#333', marginBottom: LINE_HEIGHT },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    lineHeight: LINE_HEIGHT,
+    color: AppColors.ink,
+    marginBottom: LINE_HEIGHT,
+  },
+  paragraph: { fontSize: 15, lineHeight: LINE_HEIGHT, color: AppColors.text, marginBottom: LINE_HEIGHT },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as accounts from '../../api/accounts';
 import { isRecord } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { AccountScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { AccountScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: AppColors.border,
   },
-  label: { color: 'grey', fontSize: 15, marginRight: 12 },
-  value: { color: '#222', fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  label: { color: AppColors.grey, fontSize: 15, marginRight: 12 },
+  value: { color: AppColors.ink, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   buttons: { marginTop: 16 },
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AccountParamList } from '../../app/routes';
+import type { AccountParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AccountParamList>();
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import * as accounts from '../../api/accounts';
 import { refusalText } from '../../api/answer';
-import type { AccountScreenProps } from '../../app/routes';
+import type { AccountScreenProps } from '../../navigation/routes';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { UNEXPECTED_ERROR } from './accountTexts';

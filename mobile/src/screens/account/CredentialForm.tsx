@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   instruction: { color: AppColors.turuncu, fontSize: 16, marginBottom: 16 },
   message: { marginBottom: 6 },
-  success: { color: 'green' },
-  error: { color: 'red' },
+  success: { color: AppColors.green },
+  error: { color: AppColors.red },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 
 /** What an account screen shows until its record has arrived. */
 export function LoadingView({ text }: { text: string }) {

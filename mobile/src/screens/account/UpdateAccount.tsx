@@ -5,13 +5,14 @@ import * as Yup from 'yup';
 
 import * as accounts from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import type { AccountScreenProps } from '../../app/routes';
+import type { AccountScreenProps } from '../../navigation/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { DropDown, type Entry } from '../../components/FormRows';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
 import { LoadingView } from './LoadingView';
+import { AppColors } from '../../theme/colors';
 
 type ProfileForm = { name: string; surname: string; phone: string; companyId: number };
 
@@ -129,5 +130,5 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  error: { color: 'red', marginBottom: 6 },
+  error: { color: AppColors.red, marginBottom: 6 },
 });

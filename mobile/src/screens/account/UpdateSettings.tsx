@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as accounts from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { AccountScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { AccountScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
 import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';
@@ -186,5 +186,5 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
 const styles = StyleSheet.create({
   content: { padding: 16 },
   instruction: { color: AppColors.turuncu, fontSize: 15, marginBottom: 14 },
-  error: { color: 'red', marginBottom: 6 },
+  error: { color: AppColors.red, marginBottom: 6 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
 import { Logo } from '../../components/logo';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, flexGrow: 1 },
   intro: { alignItems: 'center', marginBottom: 16 },
   logo: { width: 200, height: 120 },
-  introText: { textAlign: 'center', fontSize: 15, color: '#333', marginTop: 8 },
-  error: { color: 'red', marginVertical: 6 },
+  introText: { textAlign: 'center', fontSize: 15, color: AppColors.text, marginTop: 8 },
+  error: { color: AppColors.red, marginVertical: 6 },
 });

@@ -6,7 +6,7 @@ import * as Yup from 'yup';
 
 import { isRecord } from '../../api/answer';
 import type { CompetitionBody } from '../../api/accounts';
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { SubmitButton } from '../../components/FormField';
 import { TextField } from '../../components/TextField';
 import { startOfDay } from '../../platform/calendarDay';
@@ -203,6 +203,6 @@ export function CompetitionForm({ cities, message, onSubmit }: Props) {
 const styles = StyleSheet.create({
   consent: { color: 'black', fontSize: 14 },
   mavi: { color: AppColors.mavi },
-  success: { color: 'green', marginVertical: 6 },
-  failure: { color: 'red', marginVertical: 6 },
+  success: { color: AppColors.green, marginVertical: 6 },
+  failure: { color: AppColors.red, marginVertical: 6 },
 });

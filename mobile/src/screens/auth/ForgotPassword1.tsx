@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { forgotPassword } from '../../api/accounts';
 import { refusalText } from '../../api/answer';
-import type { LaunchScreenProps } from '../../app/routes';
+import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { resetPasswordEmailConfirm } from '../../api/accounts';
 import { refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { LaunchScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { CodeField } from '../../components/TextField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';

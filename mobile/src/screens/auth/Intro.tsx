@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../app/colors';
-import type { EnrolmentScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { Glyph } from '../../components/glyphs';
 
 type Slide = {
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 16, textAlign: 'center' },
   controls: { position: 'absolute', left: 24, right: 24, flexDirection: 'row', alignItems: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 8, marginLeft: 40 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.paleWhite },
   activeDot: { backgroundColor: 'white' },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: AppColors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,8 +6,8 @@ import * as Yup from 'yup';
 
 import { login } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { LaunchScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { LaunchScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
 import { rememberUserFields } from '../../app/sessionStore';
 import { VERSION_TEXT } from '../../app/version';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, flexGrow: 1 },
   logo: { width: 200, height: 150, alignSelf: 'center' },
   greeting: { color: AppColors.mavi, fontSize: 24, textAlign: 'center', marginTop: 8 },
-  refusal: { color: 'red', marginBottom: 6 },
+  refusal: { color: AppColors.red, marginBottom: 6 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
   forgotText: { color: AppColors.turuncu, fontSize: 15 },
   notice: { marginLeft: '40%', textAlign: 'right', color: AppColors.mavi, marginTop: 16 },

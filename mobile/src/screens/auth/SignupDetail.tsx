@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { cities as loadCities, signupDetail } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { EnrolmentScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
 import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { signupEmailConfirm } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import type { EnrolmentScreenProps } from '../../app/routes';
+import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { rememberUserFields } from '../../app/sessionStore';
 import { Button } from '../../components/Button';
 import { CodeField } from '../../components/TextField';

@@ -5,8 +5,8 @@ import * as Yup from 'yup';
 
 import { signupIdentityNo } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { LaunchScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { LaunchScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';

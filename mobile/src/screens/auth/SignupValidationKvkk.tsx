@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LaunchScreenProps } from '../../app/routes';
+import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { AuthFrame } from './AuthFrame';
 import { KVKK_NOTICE, KVKK_TITLE } from './kvkkNotice';
+import { AppColors } from '../../theme/colors';
 
 export default function SignupValidationKvkk({ navigation, route }: LaunchScreenProps<'SignupValidationKvkk'>) {
   const approve = () => {
@@ -32,7 +33,7 @@ export default function SignupValidationKvkk({ navigation, route }: LaunchScreen
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 14, lineHeight: 21, color: '#333' },
+  notice: { fontSize: 14, lineHeight: 21, color: AppColors.text },
   title: { fontWeight: '700' },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   half: { flex: 1 },

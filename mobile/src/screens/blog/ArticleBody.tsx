@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { ApiConfig } from '../../api/config';
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 
 // Elements that never reach the screen, whatever the body holds: no script runs, nothing embeds.
 const IGNORED_TAGS = [
@@ -65,5 +65,5 @@ export default function ArticleBody({ html, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  base: { fontSize: 15, color: '#333' },
+  base: { fontSize: 15, color: AppColors.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/glyphs';
+import { AppColors } from '../../theme/colors';
 
 type Props = { categoryName: string; recordDate: string; ruled?: boolean };
 
@@ -28,7 +29,7 @@ export function ArticleFooter({ categoryName, recordDate, ruled = false }: Props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.rule },
   part: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#a9a9a9', fontSize: 15, marginLeft: 4 },
+  text: { color: AppColors.faint, fontSize: 15, marginLeft: 4 },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BlogArticle } from '../../api/blogs';
-import { AppColors } from '../../app/colors';
+import type { BlogArticle } from '../../model/blog';
+import { AppColors } from '../../theme/colors';
 import { BlogMedia } from '../../components/BlogMedia';
 import { ArticleFooter } from './ArticleFooter';
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
-import { getBlogs, readArticles, type BlogArticle } from '../../api/blogs';
-import type { BlogCategory, DrawerEntryProps } from '../../app/routes';
+import { getBlogs, readArticles } from '../../api/blogs';
+import type { BlogArticle, BlogCategory } from '../../model/blog';
+import type { DrawerEntryProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { BlogCard } from './BlogCard';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RelatedArticle } from '../../api/blogs';
+import type { RelatedArticle } from '../../model/blog';
 
 type Props = { related: RelatedArticle[]; onOpen: (id: RelatedArticle['id']) => void };
 

@@ -1,16 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  getBlog,
-  getRelatedBlogs,
-  readArticle,
-  readRelated,
-  type BlogArticle,
-  type RelatedArticle,
-} from '../../api/blogs';
-import { AppColors } from '../../app/colors';
-import type { DrawerEntryProps } from '../../app/routes';
+import { getBlog, getRelatedBlogs, readArticle, readRelated } from '../../api/blogs';
+import type { BlogArticle, RelatedArticle } from '../../model/blog';
+import { AppColors } from '../../theme/colors';
+import type { DrawerEntryProps } from '../../navigation/routes';
 import { BlogMedia, MEDIA_HEIGHT, useMediaWidth } from '../../components/BlogMedia';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import * as accounts from '../../api/accounts';
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { useAuth } from '../../app/session';
 import { forgetSession, storedToken } from '../../app/sessionStore';
 

@@ -9,7 +9,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Button, Image, Text } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { FooterTabs } from '../../components/FooterTabs';
 import { IconPictures } from '../../components/icons';
 import { clearStore, renderApp } from '../../testing/renderApp';

@@ -2,8 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppColors } from '../../app/colors';
-import type { DrawerParamList } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { DrawerParamList } from '../../navigation/routes';
 import { Glyph } from '../../components/glyphs';
 import { DRAWER_ENTRIES, type DrawerEntry } from './drawerEntries';
 
@@ -20,7 +20,7 @@ function entryOptions({ label, icon, level }: DrawerEntry) {
       <Glyph
         name={icon}
         size={main ? 24 : 14}
-        color={focused ? 'white' : main ? AppColors.mavi : 'grey'}
+        color={focused ? 'white' : main ? AppColors.mavi : AppColors.grey}
         style={main ? undefined : styles.subIcon}
       />
     ),
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   hidden: { display: 'none' },
   mainLabel: { color: AppColors.mavi, fontSize: 20, fontWeight: '500' },
-  subLabel: { color: 'grey', fontSize: 15 },
+  subLabel: { color: AppColors.grey, fontSize: 15 },
   activeLabel: { color: 'white', fontWeight: 'bold' },
   subIcon: { marginLeft: 24 },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { BlogCategory, DrawerParamList } from '../../app/routes';
+import type { BlogCategory } from '../../model/blog';
+import type { DrawerParamList } from '../../navigation/routes';
 import type { GlyphName } from '../../components/glyphs';
 
 export type DrawerEntry = {

@@ -12,7 +12,7 @@ import {
 
 import { refusalText } from '../../api/answer';
 import { getMessages, sendMessage } from '../../api/messages';
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { inputBox, TextField } from '../../components/TextField';
@@ -146,17 +146,17 @@ export default function Message() {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  banner: { color: '#444', fontSize: 15, marginBottom: 14 },
+  banner: { color: AppColors.body, fontSize: 15, marginBottom: 14 },
   bodyInput: {
     // Five rows on every platform: numberOfLines alone sets no height on Android.
     minHeight: 5 * 22 + 20,
     marginBottom: 10,
   },
-  error: { color: 'red', marginBottom: 6 },
+  error: { color: AppColors.red, marginBottom: 6 },
   confirmation: { color: AppColors.mavi, fontSize: 17, textAlign: 'center', marginVertical: 12 },
   again: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
   againText: { color: AppColors.turuncu, fontSize: 17, fontWeight: '600' },
   heading: { color: AppColors.turuncu, fontSize: 20, fontWeight: '600', marginTop: 20, marginBottom: 10 },
   loading: { alignItems: 'center', paddingVertical: 20 },
-  loadingText: { textAlign: 'center', color: '#666', marginTop: 8 },
+  loadingText: { textAlign: 'center', color: AppColors.muted, marginTop: 8 },
 });

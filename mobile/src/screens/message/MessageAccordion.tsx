@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
 import type { MessageItem } from './messageItems';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'white',
   },
-  answered: { color: '#1e8e3e' },
-  unanswered: { color: '#d32f2f' },
-  content: { padding: 10, color: '#333', fontSize: 15, backgroundColor: '#f7f7f7' },
+  answered: { color: AppColors.deepGreen },
+  unanswered: { color: AppColors.deepRed },
+  content: { padding: 10, color: AppColors.text, fontSize: 15, backgroundColor: AppColors.paleGround },
 });

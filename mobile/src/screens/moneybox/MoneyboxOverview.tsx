@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { AppColors } from '../../app/colors';
-import type { MoneyboxScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { MoneyboxScreenProps } from '../../navigation/routes';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
-
-const GREEN = '#5cb85c';
 
 /** The battery total's whole-number part: digits after the point are dropped, not rounded. */
 export function wholeGrams(total: unknown): string {
@@ -73,7 +71,7 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
         <MoneyboxColumn
           title="Pil Kumbaram"
           picture={IconPictures['ikonlar2-01']}
-          color={GREEN}
+          color={AppColors.softGreen}
           total={withUnit(wholeGrams(totals[0]), 'gr')}
           loading={loading}
           onPress={() => navigation.navigate('BatteryMoneybox', { invoiceType: 4 })}
@@ -101,7 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

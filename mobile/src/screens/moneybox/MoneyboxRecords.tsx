@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import type { MoneyboxScreenProps, MoneyboxType } from '../../app/routes';
+import { categoryLabel, type MoneyboxType } from '../../model/categories';
+import type { MoneyboxScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryLabel, MonthNames } from '../saving/categories';
+import { MonthNames } from '../../model/periods';
 import { MoneyboxTable, type MoneyboxRow } from './MoneyboxTable';
+import { AppColors } from '../../theme/colors';
 
 type Records = [current: MoneyboxRow[], earlier: MoneyboxRow[]];
 
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   sentence: { fontSize: 15, marginVertical: 8 },
   blackLine: { borderBottomWidth: 1, borderBottomColor: 'black', marginBottom: 12 },
-  greyLine: { borderBottomWidth: 1, borderBottomColor: '#ccc', marginBottom: 12, paddingBottom: 4 },
+  greyLine: { borderBottomWidth: 1, borderBottomColor: AppColors.rule, marginBottom: 12, paddingBottom: 4 },
 });

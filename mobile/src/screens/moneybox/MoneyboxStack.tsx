@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { MoneyboxParamList } from '../../app/routes';
+import type { MoneyboxParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<MoneyboxParamList>();
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../app/colors';
+import { AppColors } from '../../theme/colors';
 
 export type MoneyboxRow = [period: string, amount: string];
 

@@ -3,16 +3,15 @@ import { useState } from 'react';
 
 import { refusalText } from '../../api/answer';
 import * as savings from '../../api/savings';
-import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
+import { dayCount, invoicePeriod, periodText } from '../../model/periods';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryLabel, categoryName, dayCount, invoicePeriod, periodText } from './categories';
 import { Intro, InvoiceForm } from './InvoiceForm';
 import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
 
 const REFUSED_WITHOUT_REASON = 'Tüketim veya toplam tutar 0 olamaz.';
-
-const NUMBER_FIELDS = { 1: 'electricNo', 2: 'waterNo', 3: 'gasNo' } as const satisfies Record<UtilityType, string>;
 
 export default function CreateInvoice({ route, navigation }: SavingScreenProps<'CreateInvoice'>) {
   const { invoiceType } = route.params;
@@ -24,7 +23,7 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
     return { beginDate, endDate, totalDay: dayCount(beginDate, endDate), totalAmount: '', invoicePrice: '' };
   });
   const [saveError, setSaveError] = useState('');
-  const number = session[NUMBER_FIELDS[invoiceType]];
+  const number = session[UTILITIES[invoiceType].numberField];
 
   const save = async (values: InvoiceFormValues) => {
     const answer = await savings.createInvoice({

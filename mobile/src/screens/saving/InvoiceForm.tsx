@@ -14,19 +14,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { AppColors } from '../../app/colors';
-import type { UtilityType } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import { UTILITIES, type UtilityType } from '../../model/categories';
 import { FormField } from '../../components/FormField';
 import { Glyph, type GlyphName } from '../../components/glyphs';
 import { DateField } from '../../platform/DateField';
-import { categoryLabel, dayCount, utilityGlyph } from './categories';
+import { dayCount } from '../../model/periods';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceSchema';
-
-const SAMPLES: Record<UtilityType, ImageSourcePropType> = {
-  1: require('../../../assets/invoice/elektrik.jpg'),
-  2: require('../../../assets/invoice/su.jpg'),
-  3: require('../../../assets/invoice/dogalgaz.jpg'),
-};
 
 type Props = {
   invoiceType: UtilityType;
@@ -130,8 +124,7 @@ export function InvoiceForm(props: Props) {
   const { invoiceType, numberLabel, numberHint, periodHint, totalDayHint, saveError } = props;
   const { values, errors, isValid, isSubmitting, setValues, submitForm } = useFormikContext<InvoiceFormValues>();
   const [sampleShown, setSampleShown] = useState(false);
-  const label = categoryLabel(invoiceType);
-  const unit = invoiceType === 1 ? 'kw' : 'm3';
+  const { label, unit, glyph, sample } = UTILITIES[invoiceType];
   const disabled = !isValid || isSubmitting;
 
   const choose = (field: 'beginDate' | 'endDate') => (day: Date) => {
@@ -188,7 +181,7 @@ export function InvoiceForm(props: Props) {
       {saveError !== '' && <Text style={styles.error}>{saveError}</Text>}
       <Action
         title={`${label} ${props.saveTitle}`}
-        glyph={utilityGlyph(invoiceType)}
+        glyph={glyph}
         color="turuncu"
         disabled={disabled}
         busy={isSubmitting}
@@ -202,11 +195,7 @@ export function InvoiceForm(props: Props) {
         onPress={() => setSampleShown(true)}
       />
       {sampleShown && (
-        <SampleInvoice
-          source={SAMPLES[invoiceType]}
-          height={props.sampleHeight}
-          onClose={() => setSampleShown(false)}
-        />
+        <SampleInvoice source={sample} height={props.sampleHeight} onClose={() => setSampleShown(false)} />
       )}
     </ScrollView>
   );
@@ -214,19 +203,19 @@ export function InvoiceForm(props: Props) {
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  intro: { textAlign: 'center', color: '#444', fontSize: 15, marginBottom: 14 },
+  intro: { textAlign: 'center', color: AppColors.body, fontSize: 15, marginBottom: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: AppColors.rule,
     minHeight: 44,
   },
   rowLabel: { width: 110, color: AppColors.mavi, fontSize: 15 },
   rowValue: { flex: 1 },
-  readOnly: { fontSize: 16, color: '#222', paddingVertical: 8 },
-  hint: { fontSize: 16, color: '#9a9a9a', paddingVertical: 8 },
-  error: { color: 'red', fontSize: 13, marginVertical: 4 },
+  readOnly: { fontSize: 16, color: AppColors.ink, paddingVertical: 8 },
+  hint: { fontSize: 16, color: AppColors.hint, paddingVertical: 8 },
+  error: { color: AppColors.red, fontSize: 13, marginVertical: 4 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

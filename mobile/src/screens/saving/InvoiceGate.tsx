@@ -3,10 +3,10 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
 import { isRecord } from '../../api/answer';
-import { AppColors } from '../../app/colors';
-import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import { categoryName, type UtilityType } from '../../model/categories';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { categoryName } from './categories';
 
 type Props = {
   invoiceType: UtilityType;
@@ -47,7 +47,7 @@ export function InvoiceGate({ invoiceType, navigation, setGate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, backgroundColor: AppColors.dim, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'white', borderRadius: 16, padding: 24, marginHorizontal: 32, alignItems: 'center' },
-  text: { textAlign: 'center', marginTop: 12, fontSize: 16, color: '#333' },
+  text: { textAlign: 'center', marginTop: 12, fontSize: 16, color: AppColors.text },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SavingScreenProps } from '../../app/routes';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryName } from './categories';
+import { categoryName } from '../../model/categories';
+import { AppColors } from '../../theme/colors';
 
 export default function NotPermitted({ route }: SavingScreenProps<'NotPermitted'>) {
   return (
@@ -17,6 +18,6 @@ export default function NotPermitted({ route }: SavingScreenProps<'NotPermitted'
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#f74d4d', borderRadius: 12, margin: 20, padding: 20 },
+  box: { backgroundColor: AppColors.alarmRed, borderRadius: 12, margin: 20, padding: 20 },
   text: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
 });

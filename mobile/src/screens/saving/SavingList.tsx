@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { AppColors } from '../../app/colors';
-import type { SavingParamList, SavingScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { SavingParamList, SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryLabel, categoryName } from './categories';
+import { categoryLabel, categoryName } from '../../model/categories';
 
 type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
 
@@ -78,13 +78,13 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
 
 const styles = StyleSheet.create({
   body: { padding: 12 },
-  sentence: { textAlign: 'center', fontSize: 15, color: '#444', marginVertical: 12 },
+  sentence: { textAlign: 'center', fontSize: 15, color: AppColors.body, marginVertical: 12 },
   loading: { alignItems: 'center', marginTop: 24 },
-  status: { marginTop: 10, color: '#666' },
+  status: { marginTop: 10, color: AppColors.muted },
   table: { borderWidth: 2, borderColor: AppColors.mavi },
   titleRow: { flexDirection: 'row', height: 40, alignItems: 'center', backgroundColor: AppColors.mavi },
   row: { flexDirection: 'row', paddingVertical: 8 },
-  odd: { backgroundColor: '#f2fbfb' },
-  cell: { flex: 1, textAlign: 'right', paddingHorizontal: 4, fontSize: 13, color: '#222' },
+  odd: { backgroundColor: AppColors.paleMavi },
+  cell: { flex: 1, textAlign: 'right', paddingHorizontal: 4, fontSize: 13, color: AppColors.ink },
   title: { color: 'white', fontWeight: 'bold', fontSize: 12 },
 });

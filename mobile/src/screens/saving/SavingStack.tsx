@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SavingParamList } from '../../app/routes';
+import type { SavingParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<SavingParamList>();
 

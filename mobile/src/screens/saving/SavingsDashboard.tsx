@@ -11,69 +11,54 @@ import {
 } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { AppColors } from '../../app/colors';
-import type { SavingScreenProps, UtilityType } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import { UTILITIES, type Utility, type UtilityType } from '../../model/categories';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../app/session';
-import { Glyph, type GlyphName } from '../../components/glyphs';
+import { Glyph } from '../../components/glyphs';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { InvoiceGate } from './InvoiceGate';
 
-type Utility = {
+/** What the dashboard adds to a utility of the category table. */
+type Column = {
   type: UtilityType;
-  label: string;
-  glyph: GlyphName;
   /** Index of its figure in the server's totals, which run electricity, water, gas. */
   total: number;
-  unit: string;
-  number: 'waterNo' | 'electricNo' | 'gasNo';
   notice: string;
   entryPicture: ImageSourcePropType;
   historyPicture: ImageSourcePropType;
-  history: 'WaterSavingList' | 'ElectricSavingList' | 'GasSavingList';
   color: string;
 };
 
 // The screen's order: water, electricity, natural gas.
-const UTILITIES: readonly Utility[] = [
+const COLUMNS: readonly (Column & Utility)[] = [
   {
+    ...UTILITIES[2],
     type: 2,
-    label: 'Su',
-    glyph: 'water-outline',
     total: 1,
-    unit: 'm3',
-    number: 'waterNo',
     notice: 'Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.',
     entryPicture: IconPictures['ikonlar2-05'],
     historyPicture: IconPictures['ikonlar2-08'],
-    history: 'WaterSavingList',
     color: AppColors.mavi,
   },
   {
+    ...UTILITIES[1],
     type: 1,
-    label: 'Elektrik',
-    glyph: 'flash-outline',
     total: 0,
-    unit: 'kw',
-    number: 'electricNo',
     notice: 'Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.',
     entryPicture: IconPictures['ikonlar2-06'],
     historyPicture: IconPictures['ikonlar2-09'],
-    history: 'ElectricSavingList',
-    color: '#d9534f',
+    color: AppColors.softRed,
   },
   {
+    ...UTILITIES[3],
     type: 3,
-    label: 'Doğalgaz',
-    glyph: 'flame-outline',
     total: 2,
-    unit: 'm3',
-    number: 'gasNo',
     notice: 'Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.',
     entryPicture: IconPictures['ikonlar2-04'],
     historyPicture: IconPictures['ikonlar2-07'],
-    history: 'GasSavingList',
     color: AppColors.turuncu,
   },
 ];
@@ -101,7 +86,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
   }, [params]);
 
   const counts = (utility: Utility) => {
-    const number = session[utility.number];
+    const number = session[utility.numberField];
     return typeof number === 'string' && number !== '';
   };
 
@@ -114,7 +99,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
         <View style={styles.band}>
           {session.isOk === true && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
           <View style={styles.columns}>
-            {UTILITIES.map((utility) =>
+            {COLUMNS.map((utility) =>
               counts(utility) ? (
                 <View key={utility.type} style={styles.column}>
                   <Text style={styles.columnLabel}>{utility.label}</Text>
@@ -146,7 +131,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
           <Text style={{ color: AppColors.mavi }}> ilgili kategoriye tıklayın.</Text>
         </Text>
         <View style={styles.columns}>
-          {UTILITIES.map((utility) =>
+          {COLUMNS.map((utility) =>
             counts(utility) ? (
               <Pressable
                 key={utility.type}
@@ -185,7 +170,7 @@ const styles = StyleSheet.create({
   entryPicture: { width: 60, height: 45 },
   figure: { color: 'white', fontSize: 16, fontWeight: '600' },
   notice: { color: 'white', textAlign: 'center', fontSize: 13, marginTop: 6 },
-  details: { textAlign: 'center', fontSize: 15, color: '#444', marginVertical: 18 },
+  details: { textAlign: 'center', fontSize: 15, color: AppColors.body, marginVertical: 18 },
   historyPicture: { width: 72, height: 54 },
   historyText: { textAlign: 'center', fontSize: 15, fontWeight: '600', marginTop: 6 },
 });

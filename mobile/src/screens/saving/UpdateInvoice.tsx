@@ -4,11 +4,12 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { isRecord, refusalText } from '../../api/answer';
 import * as savings from '../../api/savings';
-import { AppColors } from '../../app/colors';
-import type { SavingScreenProps } from '../../app/routes';
+import { AppColors } from '../../theme/colors';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
-import { categoryLabel, categoryName, invoicePeriod, MonthNames, periodText } from './categories';
+import { categoryLabel, categoryName } from '../../model/categories';
+import { invoicePeriod, MonthNames, periodText } from '../../model/periods';
 import { Intro, InvoiceForm } from './InvoiceForm';
 import { invoiceSchema, readDayText, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
 

@@ -5,10 +5,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Utility categories: 1 electricity, 2 water, 3 natural gas. */
-export type UtilityType = 1 | 2 | 3;
-/** Moneybox categories: 4 batteries, 5 glass. */
-export type MoneyboxType = 4 | 5;
+import type { BlogCategory } from '../model/blog';
+import type { MoneyboxType, UtilityType } from '../model/categories';
 
 export type LaunchParamList = {
   Splash: undefined;
@@ -63,9 +61,6 @@ export type AboutParamList = {
   Faq: undefined;
   Awards: undefined;
 };
-
-/** Blog category keys, as the server names them. */
-export type BlogCategory = 'iyi-uygulamalar' | 'makaleler' | 'haberler' | 'quiz';
 
 export type BlogListParams = { category?: BlogCategory } | undefined;
 

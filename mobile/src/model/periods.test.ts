@@ -1,4 +1,4 @@
-import { dayCount, invoicePeriod, periodText } from './categories';
+import { dayCount, invoicePeriod, periodText } from './periods';
 
 const at = (year: number, month: number, day: number, hour = 0) => new Date(year, month - 1, day, hour);
 

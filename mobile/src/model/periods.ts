@@ -1,26 +1,4 @@
-// The vocabulary of the savings and moneybox screens: category numbers, their names, labels and
-// icon glyphs, the Turkish month names, and the two date rules of the invoice forms.
-import type { GlyphName } from '../../components/glyphs';
-
-/**
- * Name of category n at key n, its label at 10·n, the icon glyph of utility n at 100·n.
- * Labels are stored, not derived: "Doğalgaz" and "doğalgaz" differ in more than case rules know.
- */
-export const InvoiceTypes: Readonly<Record<number, string>> = {
-  1: 'elektrik',
-  2: 'su',
-  3: 'doğalgaz',
-  4: 'pil',
-  5: 'cam',
-  10: 'Elektrik',
-  20: 'Su',
-  30: 'Doğalgaz',
-  40: 'Pil',
-  50: 'Cam',
-  100: 'flash-outline',
-  200: 'water-outline',
-  300: 'flame-outline',
-};
+// The months and the two date rules of the invoice forms.
 
 /** Indexed by the device clock's month, counted from 0. */
 export const MonthNames = [
@@ -37,10 +15,6 @@ export const MonthNames = [
   'Kasım',
   'Aralık',
 ] as const;
-
-export const categoryName = (n: number): string => InvoiceTypes[n] ?? '';
-export const categoryLabel = (n: number): string => InvoiceTypes[10 * n] ?? '';
-export const utilityGlyph = (n: 1 | 2 | 3): GlyphName => InvoiceTypes[100 * n] as GlyphName;
 
 export type InvoicePeriod = { month: number; year: number };
 

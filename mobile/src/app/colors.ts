@@ -1,4 +1,0 @@
-export const AppColors = {
-  mavi: '#00b6bc',
-  turuncu: '#f4821f',
-} as const;

@@ -1,0 +1,39 @@
+/** Every colour the app draws with: the two brand colours first, then the greys, reds and greens. */
+export const AppColors = {
+  /** Teal: header bars, primary buttons, labels. */
+  mavi: '#00b6bc',
+  /** Orange: the splash, the active tab and drawer entry, secondary buttons, titles. */
+  turuncu: '#f4821f',
+
+  // Text greys, darkest first.
+  ink: '#222',
+  text: '#333',
+  body: '#444',
+  muted: '#666',
+  label: '#777',
+  hint: '#9a9a9a',
+  faint: '#a9a9a9',
+  grey: 'grey',
+
+  // Lines and grounds.
+  border: '#c8c8c8',
+  rule: '#ccc',
+  divider: '#ddd',
+  ground: '#f4f4f4',
+  paleGround: '#f7f7f7',
+  paleMavi: '#f2fbfb',
+
+  red: 'red',
+  softRed: '#d9534f',
+  alarmRed: '#f74d4d',
+  deepRed: '#d32f2f',
+  green: 'green',
+  deepGreen: '#1e8e3e',
+  softGreen: '#5cb85c',
+
+  // Shades laid over other colours.
+  shadow: '#000',
+  dim: 'rgba(0, 0, 0, 0.4)',
+  shade: 'rgba(0, 0, 0, 0.2)',
+  paleWhite: 'rgba(255, 255, 255, 0.4)',
+} as const;
