@@ -1,15 +1,29 @@
-// `npm run bench:server [-- --rounds N --seconds S]` (runs under tsx, for the demo accounts' module): throughput and latency of the reference
-// server next to a bare node:http server that answers the same JSON, and the health check's
-// latency while sign-ins keep the password hashing busy. Loopback only, bounded in time;
-// prints figures, asserts nothing.
+// `npm run bench:server [-- --rounds N --seconds S]` (runs under tsx, for the server's own
+// modules): throughput and latency of the reference server next to a bare node:http server
+// that answers the same JSON (the token check, the dashboard of a user with five years of
+// invoices, the health check), the server's memory, and the health check's latency while
+// sign-ins keep the password hashing busy. Loopback only, bounded in time; prints figures,
+// asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
-import { HOST, LOGIN, SERVER_ENTRY, bounded, demoOwner, exchange, startChild } from './lib/server-bench.mjs';
+import {
+  HOST,
+  LOGIN,
+  SERVER_ENTRY,
+  bounded,
+  demoOwner,
+  exchange,
+  watchMemory,
+  residentMemory,
+  serverDir,
+  startChild,
+} from './lib/server-bench.mjs';
 
 const { values } = parseArgs({
   options: { rounds: { type: 'string', default: '3' }, seconds: { type: 'string', default: '5' } },
@@ -18,8 +32,12 @@ const rounds = bounded(values.rounds, 'rounds', 20);
 const seconds = bounded(values.seconds, 'seconds', 60);
 
 const CONNECTIONS = 100;
+// The dashboard is one person's screen: fewer connections at once than the token check every screen makes.
+const DASHBOARD_CONNECTIONS = 10;
 const SIGN_INS = 8;
+const YEARS_OF_INVOICES = 5;
 const VALIDATE = '/api/accounts/justValidateAuth';
+const DASHBOARD = '/api/savings/getallsavings';
 const HEALTH = '/api/health';
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'zelvano-bench-'));
 
@@ -33,6 +51,45 @@ async function start(args, env, logName) {
   return address;
 }
 
+/** @param {string} file under server/src */
+const serverModule = (file) => import(pathToFileURL(path.join(serverDir, 'src', file)).href);
+
+/**
+ * A fresh demo database whose owner holds YEARS_OF_INVOICES years of invoices of every utility:
+ * the seeded year and copies of it in the years before, written through the server's own modules.
+ * @param {string} dbPath
+ * @returns {Promise<number>} how many invoices the owner holds
+ */
+async function databaseWithInvoiceYears(dbPath) {
+  const [{ openDatabase }, invoices, { findUserForLogin }, { normalizeEmail }, { firstDayOf }] = await Promise.all([
+    serverModule('db/database.ts'),
+    serverModule('db/invoices.ts'),
+    serverModule('db/users.ts'),
+    serverModule('domain/email.ts'),
+    serverModule('domain/savingsDates.ts'),
+  ]);
+  const db = await openDatabase(dbPath, { demoData: true, now: Date.now() });
+  try {
+    const owner = findUserForLogin(db, normalizeEmail((await demoOwner()).email));
+    if (!owner) throw new Error('the demo owner is missing from the demo data');
+    const seeded = invoices.invoicesOfUser(db, owner.user.id);
+    db.transaction(() => {
+      for (let year = 1; year < YEARS_OF_INVOICES; year += 1) {
+        for (const { id: _, ...invoice } of seeded) {
+          const period = invoice.period - 12 * year;
+          const beginDay = firstDayOf(period);
+          const endDay = firstDayOf(period + 1);
+          const createdAt = invoice.createdAt - (invoice.beginDay - beginDay) * 86_400_000;
+          invoices.insertInvoice(db, { ...invoice, period, beginDay, endDay, totalDay: endDay - beginDay, createdAt });
+        }
+      }
+    })();
+    return invoices.invoicesOfUser(db, owner.user.id).length;
+  } finally {
+    db.close();
+  }
+}
+
 const median = (/** @type {number[]} */ numbers) => {
   const sorted = [...numbers].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -42,8 +99,8 @@ const count = (/** @type {number} */ n) => Math.round(n).toLocaleString('en-US')
 const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
 
 /** @param {string} url @param {Record<string, string>} headers @param {number} duration */
-async function load(url, headers, duration) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration, headers });
+async function load(url, headers, duration, connections = CONNECTIONS) {
+  const result = await autocannon({ url, connections, duration, headers });
   const failed = result.non2xx + result.errors + result.timeouts;
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed };
 }
@@ -70,33 +127,44 @@ function signInLoad(base, stop) {
   return { finished: Promise.all(workers).then(() => ({ answered, failed })) };
 }
 
+/** @type {import('node:child_process').ChildProcess | undefined} */
+let server;
+const megabytes = (/** @type {number | undefined} */ mb) =>
+  mb === undefined ? 'not available (no /proc)' : `${mb.toFixed(0)} MB`;
+
 try {
-  const zelvano = await start(
-    SERVER_ENTRY,
-    { PORT: '0', HOST, DB_PATH: path.join(workDir, 'bench.db'), DEMO_DATA: 'true' },
-    'zelvano.log',
-  );
+  const dbPath = path.join(workDir, 'bench.db');
+  const invoiceCount = await databaseWithInvoiceYears(dbPath);
+  const zelvano = await start(SERVER_ENTRY, { PORT: '0', HOST, DB_PATH: dbPath, DEMO_DATA: 'true' }, 'zelvano.log');
+  server = children[0];
   const signedIn = await exchange(zelvano + LOGIN, { body: await demoOwner() });
   const token = JSON.parse(signedIn.text).data.access_token;
   const authorization = { authorization: `Bearer ${token}` };
 
-  /** @type {Array<{ name: string, path: string, headers: Record<string, string> }>} */
+  /** @typedef {{ name: string, path: string, headers: Record<string, string>, connections: number }} Endpoint */
+  /** @type {Endpoint[]} */
   const endpoints = [];
   /** @type {Record<string, string>} */
   const bodies = {};
-  /** @type {Array<[string, string, Record<string, string>]>} */
+  /** @type {Endpoint[]} */
   const candidates = [
-    ['justValidateAuth', VALIDATE, authorization],
-    ['health', HEALTH, {}],
+    { name: 'justValidateAuth', path: VALIDATE, headers: authorization, connections: CONNECTIONS },
+    {
+      name: `getallsavings, ${invoiceCount} invoices over ${YEARS_OF_INVOICES} years`,
+      path: DASHBOARD,
+      headers: authorization,
+      connections: DASHBOARD_CONNECTIONS,
+    },
+    { name: 'health', path: HEALTH, headers: {}, connections: CONNECTIONS },
   ];
-  for (const [name, route, headers] of candidates) {
-    const answer = await exchange(zelvano + route, { headers });
+  for (const candidate of candidates) {
+    const answer = await exchange(zelvano + candidate.path, { headers: candidate.headers });
     if (answer.status !== 200) {
-      console.log(`${name}: not served (status ${answer.status}), skipped`);
+      console.log(`${candidate.name}: not served (status ${answer.status}), skipped`);
       continue;
     }
-    endpoints.push({ name, path: route, headers });
-    bodies[route] = answer.text;
+    endpoints.push(candidate);
+    bodies[candidate.path] = answer.text;
   }
 
   // The same bodies, answered by node:http with nothing else to do.
@@ -123,17 +191,21 @@ try {
     { name: 'node:http', base: bare },
   ];
 
-  console.log(`\n${CONNECTIONS} connections, ${rounds} alternating rounds of ${seconds} s; medians over rounds`);
+  console.log(`\nserver memory idle: ${megabytes(residentMemory(server?.pid))} resident`);
+  console.log(`${rounds} alternating rounds of ${seconds} s; medians over rounds`);
   for (const endpoint of endpoints) {
-    for (const target of targets) await load(target.base + endpoint.path, endpoint.headers, 1); // warm-up
+    const run = (/** @type {string} */ base, /** @type {number} */ duration) =>
+      load(base + endpoint.path, endpoint.headers, duration, endpoint.connections);
+    for (const target of targets) await run(target.base, 1); // warm-up
+    const stopWatching = watchMemory(server?.pid);
     /** @type {Record<string, Array<Awaited<ReturnType<typeof load>>>>} */
     const runs = { Zelvano: [], 'node:http': [] };
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order)
-        runs[target.name]?.push(await load(target.base + endpoint.path, endpoint.headers, seconds));
+      for (const target of order) runs[target.name]?.push(await run(target.base, seconds));
     }
-    console.log(`\n${endpoint.name}`);
+    const memoryPeak = stopWatching();
+    console.log(`\n${endpoint.name} (${endpoint.connections} connections)`);
     console.log(`  ${'server'.padEnd(10)} ${'req/s'.padStart(9)} ${'p50'.padStart(9)} ${'p99'.padStart(9)}  failed`);
     /** @type {Record<string, number>} */
     const rps = {};
@@ -148,6 +220,7 @@ try {
       console.log(`  ${target.name.padEnd(10)} ${row.join(' ')}  ${list.reduce((sum, run) => sum + run.failed, 0)}`);
     }
     console.log(`  ratio      ${((rps.Zelvano ?? 0) / (rps['node:http'] || 1)).toFixed(2)}x`);
+    console.log(`  server memory at most ${megabytes(memoryPeak)} resident`);
   }
 
   if (endpoints.some((endpoint) => endpoint.path === HEALTH)) {

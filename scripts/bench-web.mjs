@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { BENCH_APPS } from './lib/bench-apps.mjs';
-import { recordFirstSeen, readFirstSeen } from './lib/page-watch.mjs';
+import { longestTaskBetween, readFirstSeen, recordFirstSeen, recordLongTasks } from './lib/page-watch.mjs';
 import { CHROMIUM_ARGS, ensureInstalled, requireChromium } from './lib/support.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
@@ -63,36 +63,51 @@ async function entryScripts(dir) {
   );
 }
 
+/** @param {import('./lib/page-watch.mjs').WatchTargets} targets */
+const targetNames = (targets) => [...(targets.labels ?? []), ...(targets.texts ?? [])];
+
+// The sign-in screen's mount is the long task that starts shortly before its form shows, or
+// just after (its effects); the splash's 2500 ms wait keeps the earlier chunk's work out.
+const SIGN_IN_TASK_BEFORE_MS = 2000;
+const SIGN_IN_TASK_AFTER_MS = 1000;
+
 /**
  * One cold start in a fresh context: first contentful paint, when the splash target first
- * showed (page-watch.mjs), and which files the start-up fetched.
+ * showed (page-watch.mjs), and which files the start-up fetched. With a sign-in target, also
+ * when the sign-in form showed, the scripts fetched before it and the longest task around it.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {import('./lib/page-watch.mjs').WatchTargets} splash
+ * @param {{ splash: import('./lib/page-watch.mjs').WatchTargets, signIn?: import('./lib/page-watch.mjs').WatchTargets }} watch
  * @param {number} cpuSlowdown
  */
-async function coldStart(browser, url, splash, cpuSlowdown) {
+async function coldStart(browser, url, { splash, signIn }, cpuSlowdown) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(recordFirstSeen, splash);
+    await page.addInitScript(recordFirstSeen, {
+      labels: [...(splash.labels ?? []), ...(signIn?.labels ?? [])],
+      texts: [...(splash.texts ?? []), ...(signIn?.texts ?? [])],
+    });
+    await page.addInitScript(recordLongTasks);
     /** @type {string[]} */
     const fetched = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
 
     await page.goto(url);
-    const targets = [...(splash.labels ?? []), ...(splash.texts ?? [])];
-    await page.waitForFunction(
-      (names) => {
-        const seen = /** @type {Window & { __firstSeen?: Record<string, number> }} */ (window).__firstSeen ?? {};
-        return names.every((name) => name in seen);
-      },
-      targets,
-      { timeout: 60_000 },
-    );
-    const seen = await page.evaluate(readFirstSeen);
+    /** @param {string[]} names */
+    const allSeen = (names) =>
+      page.waitForFunction(
+        (list) => {
+          const seen = /** @type {Window & { __firstSeen?: Record<string, number> }} */ (window).__firstSeen ?? {};
+          return list.every((name) => name in seen);
+        },
+        names,
+        { timeout: 60_000 },
+      );
+    await allSeen(targetNames(splash));
+    const splashSeen = await page.evaluate(readFirstSeen);
     const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -102,9 +117,29 @@ async function coldStart(browser, url, splash, cpuSlowdown) {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const splashAt = Math.max(...targetNames(splash).map((name) => splashSeen[name] ?? NaN));
     // What the start-up goes on to fetch once the splash shows (fonts, lazy chunks).
     await page.waitForLoadState('networkidle');
-    return { fcp: /** @type {number} */ (fcp), splash: Math.max(...targets.map((name) => seen[name] ?? NaN)), fetched };
+    const result = { fcp: /** @type {number} */ (fcp), splash: splashAt, fetched: [...fetched] };
+    if (!signIn) return { ...result, signIn: undefined };
+
+    await allSeen(targetNames(signIn));
+    await page.waitForTimeout(SIGN_IN_TASK_AFTER_MS);
+    const seen = await page.evaluate(readFirstSeen);
+    const signInAt = Math.max(...targetNames(signIn).map((name) => seen[name] ?? NaN));
+    const scriptsBefore = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      signInAt,
+    );
+    const longTask = await page.evaluate(longestTaskBetween, {
+      from: signInAt - SIGN_IN_TASK_BEFORE_MS,
+      to: signInAt + SIGN_IN_TASK_AFTER_MS,
+    });
+    return { ...result, signIn: { at: signInAt, scriptsBefore, longTask } };
   } finally {
     await context.close();
   }
@@ -143,20 +178,22 @@ try {
   };
 
   for (const app of apps) {
-    const { fetched } = await coldStart(browser, app.url, app.splash, 1);
+    const { fetched, signIn } = await coldStart(browser, app.url, app, 1);
     const scripts = await entryScripts(app.dir);
     const fonts = fetched.filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
     const laterJs = fetched.filter((file) => file.endsWith('.js') && !scripts.includes(file));
-    const [initial, later, font] = await Promise.all([
+    const [initial, later, font, beforeSignIn] = await Promise.all([
       totalSizes(app.dir, scripts),
       totalSizes(app.dir, laterJs),
       totalSizes(app.dir, fonts),
+      signIn && totalSizes(app.dir, signIn.scriptsBefore),
     ]);
     figures.set(app.name, {
       'initial JS raw (B)': initial.raw,
       'initial JS gzip (B)': initial.gzip,
       'initial JS brotli (B)': initial.brotli,
       'more JS fetched at start, gzip (B)': later.gzip,
+      ...(beforeSignIn && { 'all JS before the sign-in screen, gzip (B)': beforeSignIn.gzip }),
       'fonts at start raw (B)': font.raw,
       'fonts at start gzip (B)': font.gzip,
     });
@@ -166,9 +203,10 @@ try {
     console.log(`round ${round} of ${runs}`);
     for (const app of apps) {
       for (const slowdown of CPU_SLOWDOWNS) {
-        const result = await coldStart(browser, app.url, app.splash, slowdown);
+        const result = await coldStart(browser, app.url, app, slowdown);
         sample(app.name, `first paint ${slowdown}x CPU (ms)`, result.fcp);
         sample(app.name, `splash visible ${slowdown}x CPU (ms)`, result.splash);
+        if (result.signIn) sample(app.name, `sign-in screen's long task ${slowdown}x CPU (ms)`, result.signIn.longTask);
       }
       sample(app.name, 'Lighthouse mobile', await lighthouseScore(chrome.port, app.url));
     }

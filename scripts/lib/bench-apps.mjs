@@ -15,6 +15,7 @@ const outDir = path.join(benchDir, '.out');
  * @property {string} name
  * @property {string} dir the built files, served as they are
  * @property {import('./page-watch.mjs').WatchTargets} splash what shows once the app is up
+ * @property {import('./page-watch.mjs').WatchTargets} [signIn] what shows once the splash has given way to the sign-in form
  * @property {() => Promise<void>} build
  */
 
@@ -27,7 +28,13 @@ const referenceApp = (name) => {
 /** @type {BenchApp[]} */
 export const BENCH_APPS = [
   // The browser tests' export: the app asks nothing of the server before sign-in.
-  { name: 'Zelvano', dir: rig.exportDir, splash: { labels: ['Zelvano'] }, build: () => exportApp() },
+  {
+    name: 'Zelvano',
+    dir: rig.exportDir,
+    splash: { labels: ['Zelvano'] },
+    signIn: { texts: ['HOŞ GELDİNİZ!', 'Oturum Aç'] },
+    build: () => exportApp(),
+  },
   { name: 'hello', splash: { texts: ['hello'] }, ...referenceApp('hello') },
   { name: 'drawer', splash: { texts: ['Home screen'] }, ...referenceApp('drawer') },
   {

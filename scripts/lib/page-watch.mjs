@@ -56,3 +56,30 @@ export function recordFirstSeen({ labels = [], texts = [] }) {
 export function readFirstSeen() {
   return { .../** @type {Window & { __firstSeen?: Record<string, number> }} */ (window).__firstSeen };
 }
+
+/**
+ * Runs inside the page (pass it to addInitScript): keeps every long task (50 ms or more of
+ * the main thread), its start and length in ms since navigation start.
+ */
+export function recordLongTasks() {
+  /** @type {Array<{ start: number, duration: number }>} */
+  const tasks = [];
+  /** @type {Window & { __longTasks?: typeof tasks }} */ (window).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * The longest long task that started from `from` to `to` (ms since navigation start), 0 when
+ * none did; runs inside the page.
+ * @param {{ from: number, to: number }} window_
+ */
+export function longestTaskBetween({ from, to }) {
+  const tasks = /** @type {Window & { __longTasks?: Array<{ start: number, duration: number }> }} */ (window)
+    .__longTasks;
+  return Math.max(
+    0,
+    ...(tasks ?? []).filter((task) => task.start >= from && task.start <= to).map((task) => task.duration),
+  );
+}

@@ -12,8 +12,16 @@ import { repoRoot } from './support.mjs';
 export const HOST = '127.0.0.1';
 export const LOGIN = '/api/accounts/login';
 export const serverDir = path.join(repoRoot, 'server');
-// As `npm start` starts the server, with the thread pool it sizes.
-export const SERVER_ENTRY = ['src/start.cjs'];
+// As `npm start` starts the server: node's options and the entry, which sizes the thread pool.
+export const SERVER_ENTRY = serverStartArgs();
+
+/** The arguments after `node` in the server's start script. */
+function serverStartArgs() {
+  const start = String(JSON.parse(readFileSync(path.join(serverDir, 'package.json'), 'utf8')).scripts?.start ?? '');
+  const [command, ...args] = start.split(/\s+/).filter(Boolean);
+  if (command !== 'node' || args.length === 0) throw new Error(`server start script is not "node …": ${start}`);
+  return args;
+}
 
 /** A whole-number option from 1 to `max`. @param {string | undefined} raw @param {string} name @param {number} max */
 export function bounded(raw, name, max) {
@@ -84,6 +92,36 @@ export function exchange(url, { body, headers = {}, from, timeoutMs = 45_000 } =
     req.on('error', () => done(0));
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
+}
+
+/**
+ * A process's resident memory in MB, as the kernel counts it (VmRSS); undefined where there is no /proc.
+ * @param {number | undefined} pid
+ */
+export function residentMemory(pid) {
+  try {
+    const kb = /^VmRSS:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb === undefined ? undefined : Number(kb) / 1024;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Samples a process's resident memory every 20 ms; the returned function stops and gives the
+ * most it saw, in MB (undefined without /proc).
+ * @param {number | undefined} pid
+ */
+export function watchMemory(pid) {
+  let peak = residentMemory(pid);
+  const timer = setInterval(() => {
+    const now = residentMemory(pid);
+    if (now !== undefined && (peak === undefined || now > peak)) peak = now;
+  }, 20);
+  return () => {
+    clearInterval(timer);
+    return peak;
+  };
 }
 
 /** The demo owner's e-mail and password (the module is TypeScript: the benchmarks run under tsx). */
