@@ -40,7 +40,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 // The YouTube player's web view is native; the fake shows the play flag and can end the video.
-jest.mock('react-native-youtube-iframe', () => require('./src/components/BlogMediaFakePlayer'));
+jest.mock('react-native-youtube-iframe', () => require('./src/testing/BlogMediaFakePlayer'));
 
 // A cold transform cache makes the first lazily loaded screen slow to appear.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

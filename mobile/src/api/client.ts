@@ -1,5 +1,4 @@
-import { getItem } from '../platform/store';
-import { ACCESS_TOKEN } from '../platform/storeKeys';
+import { storedToken } from '../session/sessionStore';
 import { ApiConfig } from './config';
 
 /** An answer whose status the calling function does not accept. */
@@ -34,7 +33,7 @@ type Request = {
 async function send({ method, path, accepted, authorized, body, token: given }: Request): Promise<unknown> {
   const headers: Record<string, string> = {};
   if (authorized) {
-    const token = given ?? (await getItem(ACCESS_TOKEN));
+    const token = given ?? (await storedToken());
     if (!token) throw new Error(TOKEN_NOT_FOUND);
     headers.authorization = `Bearer ${token}`;
   }

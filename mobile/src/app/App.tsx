@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Glyph } from '../components/glyphs';
 import { log } from '../platform/log';
 import { startPush } from './push/startPush';
-import { AuthProvider } from './session';
+import { AuthProvider } from '../session/session';
 import { SplashFace } from './SplashFace';
 
 // Everything but the splash's face: see Navigation.tsx. Do not import a screen here.

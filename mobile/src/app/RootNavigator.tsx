@@ -12,7 +12,7 @@ import SignupValidation from '../screens/auth/SignupValidation';
 import SignupValidationKvkk from '../screens/auth/SignupValidationKvkk';
 import MainDrawer from '../screens/main/MainDrawer';
 import type { RootParamList } from '../navigation/routes';
-import { useAuth } from './session';
+import { useAuth } from '../session/session';
 import Splash from './Splash';
 
 const Stack = createNativeStackNavigator<RootParamList>();

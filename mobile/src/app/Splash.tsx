@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { justValidateAuth } from '../api/accounts';
 import { isRecord } from '../api/answer';
 import type { LaunchScreenProps } from '../navigation/routes';
-import { useAuth } from './session';
-import { rememberUserFields, storedToken } from './sessionStore';
+import { useAuth } from '../session/session';
+import { restoreSession, storedToken } from '../session/sessionStore';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
@@ -24,9 +24,8 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
       // `success` is not consulted: a data record alone restores the session.
       const data = answer.answered ? answer.envelope.data : undefined;
       if (!isRecord(data)) return toSignin();
-      await rememberUserFields(data);
       // The root swaps the launch set for the drawer on its own.
-      dispatch({ type: 'login', payload: { ...data, isOk: Boolean(data.isOk) } });
+      dispatch(await restoreSession(data));
     };
     const timer = setTimeout(() => restore().catch(toSignin), SPLASH_WAIT_MS);
     return () => {

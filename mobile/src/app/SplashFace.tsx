@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../components/logo';
 import { AppColors } from '../theme/colors';
-import { VERSION_TEXT } from './version';
+import { VERSION_TEXT } from '../platform/version';
 
 /**
  * What the splash shows: the logo and the version. The root shows it while the app's navigation

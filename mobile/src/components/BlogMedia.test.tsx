@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { BlogMedia } from './BlogMedia';
-import { endVideo, playerReady } from './BlogMediaFakePlayer';
+import { endVideo, playerReady } from '../testing/BlogMediaFakePlayer';
 import { SLIDE_INTERVAL_MS } from './BlogMediaSlides';
 
 function Card({ video = '', pictures = [] }: { video?: string; pictures?: string[] }) {

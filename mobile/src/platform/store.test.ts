@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { clearStore, seedStore, storeContents } from '../testing/renderApp';
-import { getItem, removeItems, setItems } from './store';
+import { getItem, getSecret, removeItems, setItems } from './store';
 
 beforeEach(async () => {
   await clearStore();
@@ -10,11 +10,12 @@ beforeEach(async () => {
 });
 
 it('keeps the token in the keychain and the other keys in plain storage', async () => {
-  await setItems({ access_token: 'new-token', gasNo: '33' });
+  await setItems({ secret: { access_token: 'new-token' }, plain: { gasNo: '33' } });
   expect(SecureStore.setItemAsync).toHaveBeenCalledWith('access_token', 'new-token');
   expect(await AsyncStorage.getItem('access_token')).toBeNull();
   expect(await AsyncStorage.getItem('gasNo')).toBe('33');
-  expect(await getItem('access_token')).toBe('new-token');
+  expect(await getSecret('access_token')).toBe('new-token');
+  expect(await getItem('gasNo')).toBe('33');
 });
 
 it.each([
@@ -22,7 +23,9 @@ it.each([
   ['the keychain write', () => (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'))],
 ])('a write whose %s fails leaves every old value in place', async (_name, breakIt) => {
   breakIt();
-  await expect(setItems({ access_token: 'new-token', waterNo: '99', isOk: '1' })).rejects.toThrow();
+  await expect(
+    setItems({ secret: { access_token: 'new-token' }, plain: { waterNo: '99', isOk: '1' } }),
+  ).rejects.toThrow();
   expect(await storeContents()).toEqual({ access_token: 'old-token', waterNo: '22', name: 'Ayşe' });
 });
 
@@ -31,11 +34,11 @@ it.each([
   ['the keychain removal', () => (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'))],
 ])('a removal whose %s fails leaves every key in place', async (_name, breakIt) => {
   breakIt();
-  await expect(removeItems(['access_token', 'waterNo'])).rejects.toThrow();
+  await expect(removeItems({ secret: ['access_token'], plain: ['waterNo'] })).rejects.toThrow();
   expect(await storeContents()).toEqual({ access_token: 'old-token', waterNo: '22', name: 'Ayşe' });
 });
 
 it('removes only the named keys', async () => {
-  await removeItems(['access_token', 'waterNo', 'isOk']);
+  await removeItems({ secret: ['access_token'], plain: ['waterNo', 'isOk'] });
   expect(await storeContents()).toEqual({ name: 'Ayşe' });
 });

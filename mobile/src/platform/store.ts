@@ -1,40 +1,41 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
-import { ACCESS_TOKEN } from './storeKeys';
 
 /**
- * The app's key-value store. The bearer token lives in the platform's secure store,
- * every other key in AsyncStorage; callers see one store, and a write or removal of
- * several keys either happens as a whole or leaves the old values in place.
+ * The app's key-value store. A caller names which keys are secrets (the bearer token): those go
+ * to the platform's secure store, every other key to AsyncStorage. A write or removal of several
+ * keys either happens as a whole or leaves the old values in place.
  */
-const SECURE_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
+export type StoreWrite = { plain?: Record<string, string>; secret?: Record<string, string> };
+export type StoreKeys = { plain?: readonly string[]; secret?: readonly string[] };
 
-type Snapshot = [key: string, value: string | null][];
+type Entry = { key: string; secret: boolean; value: string | null };
 
-async function readAll(keys: readonly string[]): Promise<Snapshot> {
-  const plainKeys = keys.filter((key) => !SECURE_KEYS.has(key));
-  const secureKeys = keys.filter((key) => SECURE_KEYS.has(key));
+async function readAll(entries: readonly Entry[]): Promise<Entry[]> {
+  const plainKeys = entries.filter((entry) => !entry.secret).map((entry) => entry.key);
   const plain = plainKeys.length ? await AsyncStorage.multiGet(plainKeys) : [];
-  const secure = await Promise.all(
-    secureKeys.map(async (key): Promise<[string, string | null]> => [key, await secureStore.getItem(key)]),
+  const secret = await Promise.all(
+    entries
+      .filter((entry) => entry.secret)
+      .map(async ({ key }): Promise<Entry> => ({ key, secret: true, value: await secureStore.getItem(key) })),
   );
-  return [...plain.map(([key, value]): [string, string | null] => [key, value]), ...secure];
+  return [...plain.map(([key, value]): Entry => ({ key, secret: false, value })), ...secret];
 }
 
-async function writeAll(snapshot: Snapshot): Promise<void> {
-  const plainSet = snapshot.filter(([key, value]) => !SECURE_KEYS.has(key) && value !== null) as [string, string][];
-  const plainRemoved = snapshot.filter(([key, value]) => !SECURE_KEYS.has(key) && value === null).map(([key]) => key);
-  for (const [key, value] of snapshot) {
-    if (!SECURE_KEYS.has(key)) continue;
+async function writeAll(entries: readonly Entry[]): Promise<void> {
+  const plain = entries.filter((entry) => !entry.secret);
+  const plainSet = plain.flatMap(({ key, value }): [string, string][] => (value === null ? [] : [[key, value]]));
+  const plainRemoved = plain.filter((entry) => entry.value === null).map((entry) => entry.key);
+  for (const { key, value } of entries.filter((entry) => entry.secret)) {
     await (value === null ? secureStore.removeItem(key) : secureStore.setItem(key, value));
   }
   if (plainSet.length) await AsyncStorage.multiSet(plainSet);
   if (plainRemoved.length) await AsyncStorage.multiRemove(plainRemoved);
 }
 
-async function replaceAll(next: Snapshot): Promise<void> {
-  const previous = await readAll(next.map(([key]) => key));
+async function replaceAll(next: readonly Entry[]): Promise<void> {
+  const previous = await readAll(next);
   try {
     await writeAll(next);
   } catch (error) {
@@ -45,13 +46,23 @@ async function replaceAll(next: Snapshot): Promise<void> {
 }
 
 export function getItem(key: string): Promise<string | null> {
-  return SECURE_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
+  return AsyncStorage.getItem(key);
 }
 
-export function setItems(entries: Record<string, string>): Promise<void> {
-  return replaceAll(Object.entries(entries));
+export function getSecret(key: string): Promise<string | null> {
+  return secureStore.getItem(key);
 }
 
-export function removeItems(keys: readonly string[]): Promise<void> {
-  return replaceAll(keys.map((key) => [key, null]));
+export function setItems({ plain = {}, secret = {} }: StoreWrite): Promise<void> {
+  return replaceAll([
+    ...Object.entries(plain).map(([key, value]) => ({ key, secret: false, value })),
+    ...Object.entries(secret).map(([key, value]) => ({ key, secret: true, value })),
+  ]);
+}
+
+export function removeItems({ plain = [], secret = [] }: StoreKeys): Promise<void> {
+  return replaceAll([
+    ...plain.map((key) => ({ key, secret: false, value: null })),
+    ...secret.map((key) => ({ key, secret: true, value: null })),
+  ]);
 }

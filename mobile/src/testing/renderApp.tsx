@@ -12,7 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '../api/config';
 import { RootNavigator } from '../app/RootNavigator';
-import { ACCESS_TOKEN } from '../platform/storeKeys';
 import type {
   AboutParamList,
   AccountParamList,
@@ -23,7 +22,7 @@ import type {
   RootParamList,
   SavingParamList,
 } from '../navigation/routes';
-import { AuthContext, AuthProvider, initialState, type SessionState } from '../app/session';
+import { AuthContext, AuthProvider, initialState, type SessionState } from '../session/session';
 
 // The test build's server address, set in jest.setup.ts.
 const API = ApiConfig.apiLocal;
@@ -74,7 +73,7 @@ const secureItems = (SecureStore as unknown as { __items: Map<string, string> })
 /** Puts keys into the device store the way the app keeps them (token in the keychain). */
 export async function seedStore(entries: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(entries)) {
-    if (key === ACCESS_TOKEN) secureItems.set(key, value);
+    if (key === 'access_token') secureItems.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
 }

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { FAKE_REGISTRATION_TOKEN, fakePushServices, type PushOperation } from './fakePushServices';
+import { FAKE_REGISTRATION_TOKEN, fakePushServices, type PushOperation } from '../../testing/fakePushServices';
 import { configurePush, PUSH_TOPIC, runPushStartup } from './pushSequence';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));

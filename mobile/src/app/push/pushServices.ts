@@ -1,5 +1,5 @@
 // What the push start-up needs from the device, in the words of the three services it uses.
-// The phone's implementation is startPush.ts; tests use fakePushServices.ts.
+// The phone's implementation is startPush.ts; tests use testing/fakePushServices.ts.
 
 /** The system's answer about the notification permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';

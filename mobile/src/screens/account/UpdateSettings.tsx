@@ -5,8 +5,8 @@ import * as accounts from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
-import { rememberUserFields } from '../../app/sessionStore';
+import { useAuth } from '../../session/session';
+import { settingsSaved, storedNumber } from '../../session/sessionStore';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { TextField } from '../../components/TextField';
@@ -19,9 +19,8 @@ import {
   GENDER_ENTRIES,
   householdEntries,
   parseCities,
-  storedNumber,
   type City,
-} from '../auth/CompetitionForm';
+} from '../../components/CompetitionForm';
 import { CheckRow, DropDown } from '../../components/FormRows';
 import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
@@ -114,17 +113,7 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
     }
     // A success without the saved fields: what was sent is what the server keeps.
     const saved: SettingsRecord = isRecord(data) ? data : body;
-    const numbers = {
-      electricNo: storedNumber(saved.electricNo),
-      gasNo: storedNumber(saved.gasNo),
-      waterNo: storedNumber(saved.waterNo),
-    };
-    try {
-      await rememberUserFields({ ...numbers, isOk: saved.isOk ? '1' : '' });
-    } catch {
-      // Nobody reads these keys back; the session follows the server's answer all the same.
-    }
-    dispatch({ type: 'set_settings', payload: { ...numbers, isOk: saved.isOk } });
+    dispatch(await settingsSaved(saved));
     setError('');
     navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
   };

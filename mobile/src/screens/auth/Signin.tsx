@@ -8,9 +8,9 @@ import { login } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
-import { rememberUserFields } from '../../app/sessionStore';
-import { VERSION_TEXT } from '../../app/version';
+import { useAuth } from '../../session/session';
+import { signIn as startSession } from '../../session/sessionStore';
+import { VERSION_TEXT } from '../../platform/version';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
 import { Logo } from '../../components/logo';
@@ -29,8 +29,6 @@ const signinSchema = Yup.object({
 
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
-const numberText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
   const { dispatch } = useAuth();
   const [refusal, setRefusal] = useState('');
@@ -45,19 +43,12 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
       return;
     }
     if (!isRecord(data)) return;
-    const competition = {
-      electricNo: numberText(data.electricNo),
-      waterNo: numberText(data.waterNo),
-      gasNo: numberText(data.gasNo),
-    };
     try {
-      await rememberUserFields({ ...data, ...competition, isOk: data.isOk ? '1' : '' });
+      dispatch(await startSession(data));
     } catch {
       // Without a stored token every later request would fail: stay here instead.
       showAlert('Beklenmedik bir hata olustu');
-      return;
     }
-    dispatch({ type: 'login', payload: { ...competition, isOk: data.isOk } });
   };
 
   return (

@@ -5,7 +5,7 @@ import * as Yup from 'yup';
 import { signup } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
+import { useAuth } from '../../session/session';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 import { CheckRow, DropDown, type Entry } from '../../components/FormRows';

@@ -6,18 +6,17 @@ import { cities as loadCities, signupDetail } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
-import { rememberUserFields } from '../../app/sessionStore';
+import { useAuth } from '../../session/session';
+import { enrolled, enrolmentDeclined } from '../../session/sessionStore';
 import { Button } from '../../components/Button';
 import { AuthFrame, LogoIntro } from './AuthFrame';
 import {
   CompetitionForm,
   competitionBody,
   parseCities,
-  storedNumber,
   type City,
   type CompetitionValues,
-} from './CompetitionForm';
+} from '../../components/CompetitionForm';
 
 const LOADING = 'Veriler yükleniyor...';
 const LOAD_FAILED = 'veriler yüklenemedi!';
@@ -53,23 +52,15 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
     }
     // The form stays submitting until the signed-in app replaces this screen.
     setMessage(ENROLLED);
-    const data = isRecord(answer.envelope.data) ? answer.envelope.data : {};
-    const numbers = {
-      electricNo: storedNumber(data.electricNo),
-      waterNo: storedNumber(data.waterNo),
-      gasNo: storedNumber(data.gasNo),
-    };
-    // The session is built from the answer either way; a failed write only loses the copy on the device.
-    await rememberUserFields({ ...numbers, isOk: data.isOk === true ? '1' : '' }).catch(() => undefined);
-    setTimeout(() => dispatch({ type: 'login', payload: { ...numbers, isOk: true } }), LOGIN_DELAY_MS);
+    const login = await enrolled(isRecord(answer.envelope.data) ? answer.envelope.data : {});
+    setTimeout(() => dispatch(login), LOGIN_DELAY_MS);
   };
 
   const decline = async () => {
     setSkipBusy(true);
-    const none = { electricNo: '', waterNo: '', gasNo: '' };
-    await rememberUserFields({ ...none, isOk: '' }).catch(() => undefined);
+    const login = await enrolmentDeclined();
     setSkipBusy(false);
-    dispatch({ type: 'login', payload: { ...none, isOk: false } });
+    dispatch(login);
   };
 
   return (

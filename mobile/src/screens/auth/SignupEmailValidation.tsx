@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { signupEmailConfirm } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { rememberUserFields } from '../../app/sessionStore';
+import { rememberToken } from '../../session/sessionStore';
 import { Button } from '../../components/Button';
 import { CodeField } from '../../components/TextField';
-import { ACCESS_TOKEN } from '../../platform/storeKeys';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 
 const FAILED = 'Beklenmedik bir hata oluştu. Lütfen yeniden deneyin';
@@ -34,7 +33,7 @@ export default function SignupEmailValidation({ navigation, route }: EnrolmentSc
     try {
       // A success without a token is no confirmation the app can go on with.
       if (token === '') throw new Error('no token');
-      await rememberUserFields({ [ACCESS_TOKEN]: token });
+      await rememberToken(token);
     } catch {
       setError(FAILED);
       setBusy(false);

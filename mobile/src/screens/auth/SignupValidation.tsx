@@ -7,7 +7,7 @@ import { signupIdentityNo } from '../../api/accounts';
 import { isRecord, refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
+import { useAuth } from '../../session/session';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';

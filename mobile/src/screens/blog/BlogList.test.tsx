@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Alert } from 'react-native';
 
 import { renderScreen } from '../../testing/renderApp';
-import { ok, serverArticle } from './blogFixtures';
+import { ok, serverArticle } from '../../testing/blogFixtures';
 
 const FAILURE = 'Beklenmedik bir hata olustu lutfen tekrar deneyin';
 

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { renderScreen, type ServerTable } from '../../testing/renderApp';
 import { openBodyLink } from './ArticleBody';
-import { later, ok, serverArticle } from './blogFixtures';
+import { later, ok, serverArticle } from '../../testing/blogFixtures';
 
 const PICTURES = [{ name: 'a.png' }, { name: 'b.png' }, { name: 'c.png' }];
 const related = (id: number, title: string) => ({ id, title, image: { name: `${id}.png` } });

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import * as accounts from '../../api/accounts';
 import { AppColors } from '../../theme/colors';
-import { useAuth } from '../../app/session';
-import { forgetSession, storedToken } from '../../app/sessionStore';
+import { useAuth } from '../../session/session';
+import { forgetSession, storedToken } from '../../session/sessionStore';
 
 export default function Logout() {
   const { dispatch } = useAuth();

@@ -6,7 +6,7 @@ import * as savings from '../../api/savings';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { dayCount, invoicePeriod, periodText } from '../../model/periods';
 import type { SavingScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
+import { useAuth } from '../../session/session';
 import { MainScreen } from '../../components/MainScreen';
 import { Intro, InvoiceForm } from './InvoiceForm';
 import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';

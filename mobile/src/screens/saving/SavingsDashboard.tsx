@@ -14,7 +14,7 @@ import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
 import { UTILITIES, type Utility, type UtilityType } from '../../model/categories';
 import type { SavingScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../app/session';
+import { useAuth } from '../../session/session';
 import { Glyph } from '../../components/glyphs';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';

@@ -1,5 +1,5 @@
 // Articles as the server sends them, for the blog's screen tests.
-import type { Reply } from '../../testing/renderApp';
+import type { Reply } from './renderApp';
 
 export function serverArticle(id: number, fields: Record<string, unknown> = {}) {
   return {

@@ -4,14 +4,14 @@ import { Formik, useField, type FormikHelpers } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import { isRecord } from '../../api/answer';
-import type { CompetitionBody } from '../../api/accounts';
-import { AppColors } from '../../theme/colors';
-import { SubmitButton } from '../../components/FormField';
-import { TextField } from '../../components/TextField';
-import { startOfDay } from '../../platform/calendarDay';
-import { DateField } from '../../platform/DateField';
-import { CheckRow, DropDown, Row, type Entry } from '../../components/FormRows';
+import { isRecord } from '../api/answer';
+import type { CompetitionBody } from '../api/accounts';
+import { AppColors } from '../theme/colors';
+import { SubmitButton } from './FormField';
+import { TextField } from './TextField';
+import { startOfDay } from '../platform/calendarDay';
+import { DateField } from '../platform/DateField';
+import { CheckRow, DropDown, Row, type Entry } from './FormRows';
 
 export type City = { id: number; name: string };
 
@@ -74,10 +74,6 @@ export const competitionBody = (values: CompetitionValues): CompetitionBody => (
   ...values,
   birthDate: values.birthDate.toISOString(),
 });
-
-/** A subscriber number as the app keeps it: null or absent becomes the empty text. */
-export const storedNumber = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
 /** The date field holds local days, the server UTC midnights: the same calendar day either way. */
 export const localDay = (utc: Date): Date => new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());

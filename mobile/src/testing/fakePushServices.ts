@@ -4,7 +4,7 @@ import type {
   PermissionStatus,
   PushServices,
   RemoteMessage,
-} from './pushServices';
+} from '../app/push/pushServices';
 
 export type PushOperation = keyof PushServices;
 

@@ -1,0 +1,91 @@
+// What the session keeps on the device, written only here: each function writes the store, then
+// returns the action that brings the session in line with it, for the caller to dispatch.
+import { getSecret, removeItems, setItems } from '../platform/store';
+import type { AuthAction } from './session';
+
+/** The bearer token's key: the server's name for it, kept in the platform's secure store. */
+const TOKEN = 'access_token';
+
+/** What a logout removes; other stored user fields stay until the next sign-in overwrites them. */
+const SESSION_FIELDS = ['waterNo', 'electricNo', 'gasNo', 'isOk'] as const;
+
+/** The subscriber numbers every sign-in, enrolment and settings save writes. */
+type Numbers = { electricNo: string; waterNo: string; gasNo: string };
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A subscriber number as the app keeps it: null or absent becomes the empty text. */
+export const storedNumber = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+
+const numbersOf = (record: Record<string, unknown>): Numbers => ({
+  electricNo: storedNumber(record.electricNo),
+  waterNo: storedNumber(record.waterNo),
+  gasNo: storedNumber(record.gasNo),
+});
+
+/** Stores every field under its own name, as text, in one write; the token goes to the secure store. */
+function remember(fields: Record<string, unknown>): Promise<void> {
+  const { [TOKEN]: token, ...plain } = fields;
+  return setItems({
+    plain: Object.fromEntries(Object.entries(plain).map(([key, value]) => [key, asText(value)])),
+    secret: token === undefined ? {} : { [TOKEN]: asText(token) },
+  });
+}
+
+/** The numbers and the consent flag as the store keeps them: "1" for consent, else empty. */
+const competitionEntries = (numbers: Numbers, consented: boolean) => ({ ...numbers, isOk: consented ? '1' : '' });
+
+export function storedToken(): Promise<string | null> {
+  return getSecret(TOKEN);
+}
+
+/** The token a confirmed e-mail brings; the enrolment's requests use it. */
+export function rememberToken(token: string): Promise<void> {
+  return setItems({ secret: { [TOKEN]: token } });
+}
+
+/** A session restored at start-up: every field of the server's record stored as it came. */
+export async function restoreSession(user: Record<string, unknown>): Promise<AuthAction> {
+  await remember(user);
+  return { type: 'login', payload: { ...user, isOk: Boolean(user.isOk) } };
+}
+
+/** A sign-in: the user's record with the numbers as text. Rejects when the store refuses. */
+export async function signIn(user: Record<string, unknown>): Promise<AuthAction> {
+  const numbers = numbersOf(user);
+  await remember({ ...user, ...competitionEntries(numbers, Boolean(user.isOk)) });
+  return { type: 'login', payload: { ...numbers, isOk: user.isOk } };
+}
+
+/**
+ * An enrolment the server accepted, with the fields it saved. The session counts as consented
+ * whatever the answer says; a failed write only loses the copy on the device.
+ */
+export async function enrolled(saved: Record<string, unknown>): Promise<AuthAction> {
+  const numbers = numbersOf(saved);
+  await remember(competitionEntries(numbers, saved.isOk === true)).catch(() => undefined);
+  return { type: 'login', payload: { ...numbers, isOk: true } };
+}
+
+/** Enrolment skipped: signed in without numbers or consent. */
+export async function enrolmentDeclined(): Promise<AuthAction> {
+  const numbers = { electricNo: '', waterNo: '', gasNo: '' };
+  await remember(competitionEntries(numbers, false)).catch(() => undefined);
+  return { type: 'login', payload: { ...numbers, isOk: false } };
+}
+
+/** Competition settings the server saved; nobody reads these keys back, so a failed write is let go. */
+export async function settingsSaved(saved: Record<string, unknown>): Promise<AuthAction> {
+  const numbers = numbersOf(saved);
+  await remember(competitionEntries(numbers, Boolean(saved.isOk))).catch(() => undefined);
+  return { type: 'set_settings', payload: { ...numbers, isOk: saved.isOk } };
+}
+
+export function forgetSession(): Promise<void> {
+  return removeItems({ secret: [TOKEN], plain: SESSION_FIELDS });
+}
