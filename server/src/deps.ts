@@ -1,17 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import type { Gate } from './http/gates.ts';
+import type { Clock } from './clock.ts';
+import type { Gate } from './concurrency/gates.ts';
 import type { Mailer } from './mail/mailer.ts';
 import type { Settings } from './settings.ts';
-
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
-/** One line of the server's log. */
-export type LogLine = (line: string) => void;
 
 /** What route handlers need from the outside world; tests supply their own. */
 export interface Deps {

@@ -1,7 +1,7 @@
 import { build } from './app.ts';
 import { openDatabase } from './db/database.ts';
-import { systemClock } from './deps.ts';
-import { passwordGateLimits, threadPoolSize } from './http/gates.ts';
+import { systemClock } from './clock.ts';
+import { passwordGateLimits, threadPoolSize } from './concurrency/gates.ts';
 import { batchedLog } from './http/requestLog.ts';
 import { loadSettings, SettingsError } from './settings.ts';
 

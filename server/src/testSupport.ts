@@ -1,11 +1,11 @@
 // Shared by the server's tests: a demo database, an app with a clock the test moves, and sign-in.
 import { createHook } from 'node:async_hooks';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { build, type BuildOptions } from './app.ts';
 import { configure, MEMORY, openDatabase } from './db/database.ts';
-import type { Clock } from './deps.ts';
-import type { GateLimits } from './http/gates.ts';
+import type { Clock } from './clock.ts';
+import type { GateLimits } from './concurrency/gates.ts';
 import { loadSettings, type Settings } from './settings.ts';
 
 let template: Promise<Buffer> | undefined;
@@ -65,6 +65,44 @@ export async function signIn(app: FastifyInstance, user: { email: string; passwo
   });
   if (response.statusCode !== 201) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
   return response.json().data.access_token;
+}
+
+/** Requests to the app under one bearer token (none for null); paths are full (`/api/...`). */
+export interface Caller {
+  token: string | null;
+  get(url: string): Promise<LightMyRequestResponse>;
+  /** Sends the payload as JSON text, so that null, arrays and odd values arrive as given. */
+  post(url: string, payload?: unknown): Promise<LightMyRequestResponse>;
+}
+
+function caller(app: FastifyInstance, token: string | null): Caller {
+  const headers = token === null ? {} : { authorization: `Bearer ${token}` };
+  return {
+    token,
+    get: (url) => app.inject({ method: 'GET', url, headers }),
+    post: (url, payload) =>
+      app.inject(
+        payload === undefined
+          ? { method: 'POST', url, headers }
+          : {
+              method: 'POST',
+              url,
+              headers: { ...headers, 'content-type': 'application/json' },
+              payload: JSON.stringify(payload),
+            },
+      ),
+  };
+}
+
+/** A user's requests: signs the user in first. A token (or null for none) is used as given. */
+export function as(app: FastifyInstance, who: string | null): Caller;
+export function as(app: FastifyInstance, who: { email: string; password: string }): Promise<Caller>;
+export function as(
+  app: FastifyInstance,
+  who: string | null | { email: string; password: string },
+): Caller | Promise<Caller> {
+  if (who === null || typeof who === 'string') return caller(app, who);
+  return signIn(app, who).then((token) => caller(app, token));
 }
 
 /** How many password hashes (scrypt jobs) start while `run` runs. */

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { LogLine } from '../deps.ts';
+import type { LogLine } from '../log.ts';
 import { markApiAnswer } from './apiHeaders.ts';
 import { Refusal, refusal } from './envelope.ts';
 import { routePattern } from './requestLog.ts';

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { LogLine } from '../deps.ts';
+import type { LogLine } from '../log.ts';
 
 /**
  * The route as declared ("/api/accounts/changePassword/:password"), never the raw URL:

@@ -3,7 +3,8 @@
 import type { Database } from 'better-sqlite3';
 import type { Transporter } from 'nodemailer';
 import { addToOutbox } from '../db/outbox.ts';
-import type { Clock, LogLine } from '../deps.ts';
+import type { Clock } from '../clock.ts';
+import type { LogLine } from '../log.ts';
 import type { Settings } from '../settings.ts';
 
 export interface CodeMail {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { outboxMails } from '../../db/outbox.ts';
 import { ATTEMPTS_PER_CODE, FREE_CONFIRM_FAILURES } from '../../domain/mailCodes.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, signIn, testApp } from '../../testSupport.ts';
 import { TOO_MANY_CODES } from './codeMails.ts';
 import { CODE_VOID, INVALID_EMAIL } from './emailChange.ts';
 import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
@@ -12,17 +12,14 @@ import { mailedCode, otherCode, refusalOf, register } from './signupSupport.ts';
 
 const NEW_ADDRESS = 'Ayse.Yeni@varsel.com.tr';
 
-const get = (app: FastifyInstance, url: string, token: string) =>
-  app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-
 const askCode = (app: FastifyInstance, token: string, email: string) =>
-  get(app, `/api/accounts/changeEmail/${encodeURIComponent(email)}`, token);
+  as(app, token).get(`/api/accounts/changeEmail/${encodeURIComponent(email)}`);
 
 const confirmCode = (app: FastifyInstance, token: string, email: string, code: string) =>
-  get(app, `/api/accounts/changeEmailValidate/${encodeURIComponent(email)}/${encodeURIComponent(code)}`, token);
+  as(app, token).get(`/api/accounts/changeEmailValidate/${encodeURIComponent(email)}/${encodeURIComponent(code)}`);
 
 const emailOf = async (app: FastifyInstance, token: string) =>
-  (await get(app, '/api/accounts/getuser', token)).json().data.email;
+  (await as(app, token).get('/api/accounts/getuser')).json().data.email;
 
 async function signedIn() {
   const setup = await testApp();

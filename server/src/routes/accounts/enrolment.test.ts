@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, signIn, testApp } from '../../testSupport.ts';
+
+const SIGNUPDETAIL = '/api/accounts/signupdetail';
 import { BIRTH_DATE_INVALID, CITY_REQUIRED, GENDER_REQUIRED, HOUSEHOLD_OUT_OF_RANGE } from './enrolment.ts';
 import { refusalOf } from './signupSupport.ts';
 
@@ -19,18 +20,10 @@ const UNTOUCHED = {
   isOk: false,
 };
 
-const enrol = (app: FastifyInstance, token: string | undefined, payload: object) =>
-  app.inject({
-    method: 'POST',
-    url: '/api/accounts/signupdetail',
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
-    payload,
-  });
-
 describe('GET /api/accounts/cities', () => {
   test('all 81 provinces with their plate codes, in Turkish alphabetical order', async () => {
     const { app } = await testApp();
-    const response = await app.inject({ method: 'GET', url: '/api/accounts/cities' });
+    const response = await as(app, null).get('/api/accounts/cities');
     assert.equal(response.statusCode, 200);
     const cities: Array<{ id: number; name: string }> = response.json().data;
     assert.equal(cities.length, 81);
@@ -54,7 +47,7 @@ describe('POST /api/accounts/signupdetail', () => {
   test('an untouched form is stored as not competing, and the answer gives null numbers', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_NOT_ENROLLED_USER);
-    const response = await enrol(app, token, UNTOUCHED);
+    const response = await as(app, token).post(SIGNUPDETAIL, UNTOUCHED);
     assert.equal(response.statusCode, 201);
     assert.deepEqual(response.json(), {
       success: true,
@@ -67,9 +60,9 @@ describe('POST /api/accounts/signupdetail', () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_NOT_ENROLLED_USER);
     const body = { ...UNTOUCHED, cityId: 34, houseHold: 8, gender: 2, waterNo: ' 2100 45 ', isOk: true };
-    const response = await enrol(app, token, body);
+    const response = await as(app, token).post(SIGNUPDETAIL, body);
     assert.deepEqual(response.json().data, { electricNo: null, waterNo: ' 2100 45 ', gasNo: null, isOk: true });
-    const login = await app.inject({ method: 'POST', url: '/api/accounts/login', payload: DEMO_NOT_ENROLLED_USER });
+    const login = await as(app, null).post('/api/accounts/login', DEMO_NOT_ENROLLED_USER);
     const { waterNo, isOk } = login.json().data;
     assert.deepEqual({ waterNo, isOk }, { waterNo: ' 2100 45 ', isOk: true });
   });
@@ -89,7 +82,7 @@ describe('POST /api/accounts/signupdetail', () => {
   for (const [why, changes, message] of refusals) {
     test(`refuses ${why}`, async () => {
       const { app } = await testApp();
-      const response = await enrol(app, await signIn(app, DEMO_NOT_ENROLLED_USER), { ...UNTOUCHED, ...changes });
+      const response = await (await as(app, DEMO_NOT_ENROLLED_USER)).post(SIGNUPDETAIL, { ...UNTOUCHED, ...changes });
       assert.equal(response.statusCode, 400);
       assert.deepEqual(response.json(), refusalOf(message));
     });
@@ -97,6 +90,6 @@ describe('POST /api/accounts/signupdetail', () => {
 
   test('needs a token', async () => {
     const { app } = await testApp();
-    assert.equal((await enrol(app, undefined, UNTOUCHED)).statusCode, 401);
+    assert.equal((await as(app, null).post(SIGNUPDETAIL, UNTOUCHED)).statusCode, 401);
   });
 });

@@ -10,7 +10,8 @@ import { issueToken } from '../../domain/tokens.ts';
 import { presentedTokenHash } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { serverBusy } from '../../http/errors.ts';
-import { clientGone, KeyedGate, withPasswordGate } from '../../http/gates.ts';
+import { KeyedGate } from '../../concurrency/gates.ts';
+import { clientGone, withPasswordGate } from '../../http/passwordGate.ts';
 
 export const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
 export const EMAIL_NOT_CONFIRMED = 'E-posta adresiniz henüz onaylanmamış.';

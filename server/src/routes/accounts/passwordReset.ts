@@ -18,7 +18,7 @@ import {
 import { hashPassword } from '../../domain/passwords.ts';
 import { passwordProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { gatedHash } from '../../http/gates.ts';
+import { gatedHash } from '../../http/passwordGate.ts';
 import { CODE_MAILS, TOO_MANY_CODES } from './codeMails.ts';
 
 export const RESET_CODE_WRONG = 'Kod hatalı veya süresi dolmuş.';

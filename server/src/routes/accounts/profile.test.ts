@@ -3,26 +3,15 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_COMPANIES, DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, signIn, testApp } from '../../testSupport.ts';
 import { PASSWORD_TOO_SHORT, UNKNOWN_COMPANY } from './profile.ts';
-
-const get = (app: FastifyInstance, url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: token === undefined ? {} : { authorization: `Bearer ${token}` } });
-
-const post = (app: FastifyInstance, url: string, token: string, payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  });
 
 const GETUSER = '/api/accounts/getuser';
 const UPDATEUSER = '/api/accounts/updateuser';
 const changePassword = (password: string) => `/api/accounts/changePassword/${encodeURIComponent(password)}`;
 
 async function editableRecord(app: FastifyInstance, token: string) {
-  const response = await get(app, UPDATEUSER, token);
+  const response = await as(app, token).get(UPDATEUSER);
   assert.equal(response.statusCode, 200);
   return response.json().data;
 }
@@ -30,7 +19,7 @@ async function editableRecord(app: FastifyInstance, token: string) {
 describe('GET /api/accounts/getuser', () => {
   test('shows the profile as a person reads it: company and city names, the birth date as written', async () => {
     const { app } = await testApp();
-    const enrolled = await get(app, GETUSER, await signIn(app, DEMO_ENROLLED_USER));
+    const enrolled = await (await as(app, DEMO_ENROLLED_USER)).get(GETUSER);
     assert.equal(enrolled.statusCode, 200);
     assert.deepEqual(enrolled.json(), {
       success: true,
@@ -49,7 +38,7 @@ describe('GET /api/accounts/getuser', () => {
       },
     });
 
-    const notEnrolled = await get(app, GETUSER, await signIn(app, DEMO_NOT_ENROLLED_USER));
+    const notEnrolled = await (await as(app, DEMO_NOT_ENROLLED_USER)).get(GETUSER);
     assert.deepEqual(notEnrolled.json().data, {
       name: 'Mehmet',
       surname: 'Demir',
@@ -66,8 +55,8 @@ describe('GET /api/accounts/getuser', () => {
 
   test('a missing or unknown token reads nothing', async () => {
     const { app } = await testApp();
-    for (const token of [undefined, 'A'.repeat(43)]) {
-      const response = await get(app, GETUSER, token);
+    for (const token of [null, 'A'.repeat(43)]) {
+      const response = await as(app, token).get(GETUSER);
       assert.equal(response.statusCode, 401);
       assert.equal(response.json().data, null);
     }
@@ -92,7 +81,7 @@ describe('GET and POST /api/accounts/updateuser', () => {
       },
     );
 
-    const saved = await post(app, UPDATEUSER, token, loaded.user);
+    const saved = await as(app, token).post(UPDATEUSER, loaded.user);
     assert.equal(saved.statusCode, 201);
     assert.deepEqual(saved.json(), { success: true, message: '', data: null });
     assert.deepEqual(await editableRecord(app, token), loaded);
@@ -103,8 +92,8 @@ describe('GET and POST /api/accounts/updateuser', () => {
     const token = await signIn(app, DEMO_ENROLLED_USER);
     const { user } = await editableRecord(app, token);
     const edits = { name: ' Ayşe Nur ', surname: 'Yılmaz-Kaya', phone: '0 532 000 00 00', companyId: 3 };
-    assert.equal((await post(app, UPDATEUSER, token, { ...user, ...edits })).statusCode, 201);
-    const profile = (await get(app, GETUSER, token)).json().data;
+    assert.equal((await as(app, token).post(UPDATEUSER, { ...user, ...edits })).statusCode, 201);
+    const profile = (await as(app, token).get(GETUSER)).json().data;
     assert.deepEqual(
       { name: profile.name, surname: profile.surname, phone: profile.phone, company: profile.company },
       { name: ' Ayşe Nur ', surname: 'Yılmaz-Kaya', phone: '0 532 000 00 00', company: 'Varsel Lojistik A.Ş.' },
@@ -131,12 +120,12 @@ describe('GET and POST /api/accounts/updateuser', () => {
       phone: '05001112233',
       companyId: 2,
     };
-    assert.equal((await post(app, UPDATEUSER, ayse, body)).statusCode, 201);
+    assert.equal((await as(app, ayse).post(UPDATEUSER, body)).statusCode, 201);
 
     assert.deepEqual(await editableRecord(app, mehmet), mehmetBefore);
     assert.deepEqual((await editableRecord(app, ayse)).user, { ...user, phone: '05001112233', companyId: 2 });
     // Rights and the password are untouched: still enrolled, and the old password still signs in.
-    assert.equal((await get(app, GETUSER, ayse)).json().data.isOk, true);
+    assert.equal((await as(app, ayse).get(GETUSER)).json().data.isOk, true);
     await signIn(app, DEMO_ENROLLED_USER);
   });
 
@@ -154,7 +143,7 @@ describe('GET and POST /api/accounts/updateuser', () => {
       const { app } = await testApp();
       const token = await signIn(app, DEMO_ENROLLED_USER);
       const before = await editableRecord(app, token);
-      const response = await post(app, UPDATEUSER, token, bodyOf(before.user));
+      const response = await as(app, token).post(UPDATEUSER, bodyOf(before.user));
       assert.equal(response.statusCode, 400);
       assert.deepEqual(response.json(), { success: false, message, data: null });
       assert.deepEqual(await editableRecord(app, token), before);
@@ -169,13 +158,13 @@ describe('GET /api/accounts/changePassword/:password', () => {
     const tablet = await signIn(app, DEMO_ENROLLED_USER);
     const neighbour = await signIn(app, DEMO_NOT_ENROLLED_USER);
 
-    const response = await get(app, changePassword('      '), phone);
+    const response = await as(app, phone).get(changePassword('      '));
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json(), { success: true, message: '', data: null });
 
-    assert.equal((await get(app, GETUSER, phone)).statusCode, 200, 'the asking device stays signed in');
-    assert.equal((await get(app, GETUSER, tablet)).statusCode, 401, 'other devices are signed out');
-    assert.equal((await get(app, GETUSER, neighbour)).statusCode, 200, "other users' sessions stay");
+    assert.equal((await as(app, phone).get(GETUSER)).statusCode, 200, 'the asking device stays signed in');
+    assert.equal((await as(app, tablet).get(GETUSER)).statusCode, 401, 'other devices are signed out');
+    assert.equal((await as(app, neighbour).get(GETUSER)).statusCode, 200, "other users' sessions stay");
     await assert.rejects(signIn(app, DEMO_ENROLLED_USER), /400/);
     await signIn(app, { email: DEMO_ENROLLED_USER.email, password: '      ' });
   });
@@ -184,14 +173,14 @@ describe('GET /api/accounts/changePassword/:password', () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
     const password = 'a/b?c#d%e&f+g şifre';
-    assert.equal((await get(app, changePassword(password), token)).statusCode, 200);
+    assert.equal((await as(app, token).get(changePassword(password))).statusCode, 200);
     await signIn(app, { email: DEMO_ENROLLED_USER.email, password });
   });
 
   test('refuses five characters and keeps the old password', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
-    const response = await get(app, changePassword('12345'), token);
+    const response = await as(app, token).get(changePassword('12345'));
     assert.equal(response.statusCode, 400);
     assert.deepEqual(response.json(), { success: false, message: PASSWORD_TOO_SHORT, data: null });
     await signIn(app, DEMO_ENROLLED_USER);
@@ -210,9 +199,9 @@ describe('GET /api/accounts/changePassword/:password', () => {
       changePassword(`GIZLI${'x'.repeat(400)}`),
     ];
     for (const url of urls) {
-      await get(app, url, token);
-      await get(app, url, 'B'.repeat(43));
-      await get(app, url);
+      await as(app, token).get(url);
+      await as(app, 'B'.repeat(43)).get(url);
+      await as(app, null).get(url);
     }
     assert.ok(logs.length >= urls.length * 3, 'every request was logged');
     for (const line of logs) {

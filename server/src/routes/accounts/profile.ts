@@ -12,7 +12,7 @@ import { birthDateText } from '../../domain/birthDate.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { gatedHash } from '../../http/gates.ts';
+import { gatedHash } from '../../http/passwordGate.ts';
 
 export const UNKNOWN_COMPANY = 'Seçilen şirket bulunamadı.';
 export const PASSWORD_TOO_SHORT = 'en az 6 karakterli parola gereklidir.';

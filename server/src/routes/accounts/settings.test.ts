@@ -3,30 +3,20 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, signIn, testApp } from '../../testSupport.ts';
 import { BIRTH_DATE_INVALID, CITY_REQUIRED, GENDER_REQUIRED, HOUSEHOLD_OUT_OF_RANGE } from './enrolment.ts';
 import { refusalOf } from './signupSupport.ts';
 
 const SETTINGS = '/api/accounts/updateSettings';
 
 const load = async (app: FastifyInstance, token: string) => {
-  const response = await app.inject({ method: 'GET', url: SETTINGS, headers: { authorization: `Bearer ${token}` } });
+  const response = await as(app, token).get(SETTINGS);
   assert.equal(response.statusCode, 200);
   return response.json().data;
 };
 
-const save = (app: FastifyInstance, token: string, payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: SETTINGS,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  });
-
 const profileOf = async (app: FastifyInstance, token: string) =>
-  (
-    await app.inject({ method: 'GET', url: '/api/accounts/getuser', headers: { authorization: `Bearer ${token}` } })
-  ).json().data;
+  (await as(app, token).get('/api/accounts/getuser')).json().data;
 
 const ENROLLED_RECORD = {
   cityId: 34,
@@ -48,7 +38,7 @@ describe('GET and POST /api/accounts/updateSettings', () => {
     assert.equal(loaded.cities.length, 81);
     assert.deepEqual(loaded.cities[0], { id: 1, name: 'Adana' });
 
-    const saved = await save(app, token, loaded.user);
+    const saved = await as(app, token).post(SETTINGS, loaded.user);
     assert.equal(saved.statusCode, 201);
     const { electricNo, waterNo, gasNo } = ENROLLED_RECORD;
     assert.deepEqual(saved.json(), { success: true, message: '', data: { electricNo, waterNo, gasNo, isOk: true } });
@@ -70,9 +60,15 @@ describe('GET and POST /api/accounts/updateSettings', () => {
       isOk: false,
     };
     assert.deepEqual(user, defaults);
-    assert.equal((await save(app, token, user)).statusCode, 201);
+    assert.equal((await as(app, token).post(SETTINGS, user)).statusCode, 201);
 
-    const enrolled = await save(app, token, { ...user, cityId: 6, houseHold: 8, waterNo: '2100', isOk: true });
+    const enrolled = await as(app, token).post(SETTINGS, {
+      ...user,
+      cityId: 6,
+      houseHold: 8,
+      waterNo: '2100',
+      isOk: true,
+    });
     assert.deepEqual(enrolled.json().data, { electricNo: null, waterNo: '2100', gasNo: null, isOk: true });
     const profile = await profileOf(app, token);
     assert.deepEqual(
@@ -84,7 +80,12 @@ describe('GET and POST /api/accounts/updateSettings', () => {
   test('empty numbers are kept as none; withdrawing keeps the numbers and ends the enrolment', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
-    const answer = await save(app, token, { ...ENROLLED_RECORD, gasNo: '', electricNo: null, isOk: false });
+    const answer = await as(app, token).post(SETTINGS, {
+      ...ENROLLED_RECORD,
+      gasNo: '',
+      electricNo: null,
+      isOk: false,
+    });
     assert.deepEqual(answer.json().data, {
       electricNo: null,
       waterNo: ENROLLED_RECORD.waterNo,
@@ -111,7 +112,7 @@ describe('GET and POST /api/accounts/updateSettings', () => {
       password: 'Parola123',
       houseHold: 5,
     };
-    assert.equal((await save(app, ayse, body)).statusCode, 201);
+    assert.equal((await as(app, ayse).post(SETTINGS, body)).statusCode, 201);
     assert.deepEqual(await load(app, mehmet), mehmetBefore);
     assert.deepEqual(await profileOf(app, ayse), { ...ayseProfile, houseHold: 5 });
     await signIn(app, DEMO_ENROLLED_USER);
@@ -120,7 +121,7 @@ describe('GET and POST /api/accounts/updateSettings', () => {
   test('a day chosen in the dialog is kept as that calendar day', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
-    await save(app, token, { ...ENROLLED_RECORD, birthDate: '2023-01-31T00:00:00.000Z' });
+    await as(app, token).post(SETTINGS, { ...ENROLLED_RECORD, birthDate: '2023-01-31T00:00:00.000Z' });
     assert.equal((await load(app, token)).user.birthDate, '2023-01-31T00:00:00.000Z');
     assert.equal((await profileOf(app, token)).birthDate, '31.01.2023');
   });
@@ -141,7 +142,7 @@ describe('GET and POST /api/accounts/updateSettings', () => {
     test(`refuses ${name} and keeps the record`, async () => {
       const { app } = await testApp();
       const token = await signIn(app, DEMO_ENROLLED_USER);
-      const response = await save(app, token, { ...ENROLLED_RECORD, ...change });
+      const response = await as(app, token).post(SETTINGS, { ...ENROLLED_RECORD, ...change });
       assert.equal(response.statusCode, 400);
       assert.deepEqual(response.json(), refusalOf(message));
       assert.deepEqual((await load(app, token)).user, ENROLLED_RECORD);

@@ -21,7 +21,7 @@ import { hashPassword } from '../../domain/passwords.ts';
 import { signupProblem, type SignupFields } from '../../domain/registration.ts';
 import { issueToken } from '../../domain/tokens.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { gatedHash } from '../../http/gates.ts';
+import { gatedHash } from '../../http/passwordGate.ts';
 import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
 
 export const EMPLOYEE_NOT_FOUND = 'Bu T.C. kimlik numarasına ait bir çalışan kaydı bulunamadı.';

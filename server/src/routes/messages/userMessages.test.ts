@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { answerMessage, listWaitingMessages } from '../../db/messages.ts';
 import { BODY_TOO_SHORT, TITLE_TOO_SHORT } from '../../domain/messages.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, signIn, testApp } from '../../testSupport.ts';
 
 const GET = '/api/messages/get';
 const SEND = '/api/messages/send';
 
-const get = (app: FastifyInstance, token: string) =>
-  app.inject({ method: 'GET', url: GET, headers: { authorization: `Bearer ${token}` } });
-
-const send = (app: FastifyInstance, token: string, payload: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: SEND,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  });
-
 describe('GET /api/messages/get', () => {
   test("lists the user's messages newest first, answerBody only on answered ones", async () => {
     const { app } = await testApp();
-    const response = await get(app, await signIn(app, DEMO_ENROLLED_USER));
+    const response = await (await as(app, DEMO_ENROLLED_USER)).get(GET);
     assert.equal(response.statusCode, 200);
     const { success, data } = response.json();
     assert.equal(success, true);
@@ -40,7 +28,7 @@ describe('GET /api/messages/get', () => {
 
   test('needs a valid token', async () => {
     const { app } = await testApp();
-    const response = await get(app, 'not-a-token');
+    const response = await as(app, 'not-a-token').get(GET);
     assert.equal(response.statusCode, 401);
     assert.equal(response.json().message, UNAUTHORIZED);
   });
@@ -51,11 +39,14 @@ describe('POST /api/messages/send', () => {
     const { app, clock } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
     clock.advance(60_000);
-    const response = await send(app, token, { title: '  Sayaç okuma ', body: ' Sayacım hangi gün okunuyor? ' });
+    const response = await as(app, token).post(SEND, {
+      title: '  Sayaç okuma ',
+      body: ' Sayacım hangi gün okunuyor? ',
+    });
     assert.equal(response.statusCode, 201);
     assert.equal(response.json().success, true);
 
-    const [first] = (await get(app, token)).json().data;
+    const [first] = (await as(app, token).get(GET)).json().data;
     assert.equal(first.title, 'Sayaç okuma');
     assert.equal(first.body, 'Sayacım hangi gün okunuyor?');
     assert.equal(first.recordDate, new Date(clock.now()).toISOString());
@@ -65,23 +56,23 @@ describe('POST /api/messages/send', () => {
   test('refuses too-short texts with a Turkish message and stores nothing', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
-    const before = (await get(app, token)).json().data.length;
+    const before = (await as(app, token).get(GET)).json().data.length;
     for (const [payload, message] of [
       [{ title: '   abc  ', body: 'yeterince uzun bir metin' }, TITLE_TOO_SHORT],
       [{ title: 'Fatura', body: ' 123456789 ' }, BODY_TOO_SHORT],
     ] as const) {
-      const response = await send(app, token, payload);
+      const response = await as(app, token).post(SEND, payload);
       assert.equal(response.statusCode, 400);
       assert.deepEqual(response.json(), { success: false, message, data: null });
     }
-    assert.equal((await get(app, token)).json().data.length, before);
+    assert.equal((await as(app, token).get(GET)).json().data.length, before);
   });
 
   test('refuses wrong types and missing fields with 400', async () => {
     const { app } = await testApp();
     const token = await signIn(app, DEMO_ENROLLED_USER);
     for (const payload of [{ title: 'Fatura' }, { title: 1234, body: 'yeterince uzun' }, ['Fatura', 'metin'], null]) {
-      const response = await send(app, token, payload);
+      const response = await as(app, token).post(SEND, payload);
       assert.equal(response.statusCode, 400, JSON.stringify(payload));
       assert.equal(response.json().success, false);
     }
@@ -92,18 +83,23 @@ test("one user's messages never reach another, and an answer shows only to its s
   const { app, db, clock } = await testApp();
   const enrolled = await signIn(app, DEMO_ENROLLED_USER);
   const other = await signIn(app, DEMO_NOT_ENROLLED_USER);
-  assert.deepEqual((await get(app, other)).json().data, []);
+  assert.deepEqual((await as(app, other).get(GET)).json().data, []);
 
-  assert.equal((await send(app, other, { title: 'Benim sorum', body: 'yalnızca bana ait bir mesaj' })).statusCode, 201);
-  const enrolledTitles = (await get(app, enrolled)).json().data.map((message: { title: string }) => message.title);
+  assert.equal(
+    (await as(app, other).post(SEND, { title: 'Benim sorum', body: 'yalnızca bana ait bir mesaj' })).statusCode,
+    201,
+  );
+  const enrolledTitles = (await as(app, enrolled).get(GET))
+    .json()
+    .data.map((message: { title: string }) => message.title);
   assert.ok(!enrolledTitles.includes('Benim sorum'));
 
   const waiting = listWaitingMessages(db).find((message) => message.title === 'Benim sorum');
   assert.ok(waiting);
   assert.equal(answerMessage(db, waiting.id, 'Yanıtımız', clock.now()), true);
-  assert.equal((await get(app, other)).json().data[0].answerBody, 'Yanıtımız');
+  assert.equal((await as(app, other).get(GET)).json().data[0].answerBody, 'Yanıtımız');
   assert.ok(
-    (await get(app, enrolled))
+    (await as(app, enrolled).get(GET))
       .json()
       .data.every((message: { answerBody?: string }) => message.answerBody !== 'Yanıtımız'),
   );

@@ -1,29 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_ENROLLED_USER } from '../../db/demoAccounts.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, testApp } from '../../testSupport.ts';
 
 test('a new invoice heads its history and adds its saving against the same month a year before', async () => {
   const { app } = await testApp();
-  const headers = { authorization: `Bearer ${await signIn(app, DEMO_ENROLLED_USER)}` };
-  const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/savings${url}`, headers })).json();
+  const demo = await as(app, DEMO_ENROLLED_USER);
+  const get = async (url: string) => (await demo.get(`/api/savings${url}`)).json();
 
   const totalsBefore = (await get('/getallsavings')).data;
   assert.equal(totalsBefore.length, 3);
-  const created = await app.inject({
-    method: 'POST',
-    url: '/api/savings/CreateInvoice',
-    headers,
-    payload: {
-      beginDate: 'Mon Dec 01 2025',
-      endDate: 'Thu Jan 01 2026',
-      totalDay: '31',
-      totalAmount: '10.00',
-      invoicePrice: '400',
-      invoiceType: 2,
-      invoiceMonth: 12,
-      invoiceYear: 2025,
-    },
+  const created = await demo.post('/api/savings/CreateInvoice', {
+    beginDate: 'Mon Dec 01 2025',
+    endDate: 'Thu Jan 01 2026',
+    totalDay: '31',
+    totalAmount: '10.00',
+    invoicePrice: '400',
+    invoiceType: 2,
+    invoiceMonth: 12,
+    invoiceYear: 2025,
   });
   assert.equal(created.statusCode, 201);
 

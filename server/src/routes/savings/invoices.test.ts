@@ -5,7 +5,7 @@ import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccount
 import { UPDATE_WINDOW_MS } from '../../domain/invoiceGate.ts';
 import { BAD_PRICE, CONSUMPTION_TOO_LARGE, DAY_COUNT_MISMATCH, overlapsPrevious } from '../../domain/savingsRules.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
-import { signIn, testApp } from '../../testSupport.ts';
+import { as, testApp } from '../../testSupport.ts';
 import {
   alreadyEntered,
   gateClosed,
@@ -32,11 +32,9 @@ const DECEMBER_WATER = {
 
 async function signedIn(user = DEMO_ENROLLED_USER) {
   const context = await testApp();
-  const token = await signIn(context.app, user);
-  const headers = { authorization: `Bearer ${token}` };
-  const get = (url: string) => context.app.inject({ method: 'GET', url: `/api/savings${url}`, headers });
-  const post = (url: string, payload: unknown) =>
-    context.app.inject({ method: 'POST', url: `/api/savings${url}`, headers, payload: payload as object });
+  const signedInUser = await as(context.app, user);
+  const get = (url: string) => signedInUser.get(`/api/savings${url}`);
+  const post = (url: string, payload: unknown) => signedInUser.post(`/api/savings${url}`, payload);
   return { ...context, get, post };
 }
 
@@ -149,14 +147,9 @@ describe('invoice gate, entry and update', () => {
     await demo.post('/CreateInvoice', DECEMBER_WATER);
     const last = await lastWater(demo.get);
 
-    const otherToken = await signIn(demo.app, DEMO_NOT_ENROLLED_USER);
-    const headers = { authorization: `Bearer ${otherToken}` };
+    const otherUser = await as(demo.app, DEMO_NOT_ENROLLED_USER);
     const other = (method: 'GET' | 'POST', url: string, payload: object = {}) =>
-      demo.app.inject(
-        method === 'GET'
-          ? { method, url: `/api/savings${url}`, headers }
-          : { method, url: `/api/savings${url}`, headers, payload },
-      );
+      method === 'GET' ? otherUser.get(`/api/savings${url}`) : otherUser.post(`/api/savings${url}`, payload);
 
     assert.equal((await other('GET', '/getLastInvoice/2')).json().success, false);
     assert.deepEqual((await other('GET', '/getsavings/2')).json().data, []);

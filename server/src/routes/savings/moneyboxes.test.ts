@@ -3,24 +3,26 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { findWeigher, insertWeighing } from '../../db/moneyboxes.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
-import { signIn, testApp, type TestApp } from '../../testSupport.ts';
+import { as, testApp, type Caller, type TestApp } from '../../testSupport.ts';
 import { BAD_MONEYBOX } from './moneyboxes.ts';
 
 const DAY = 86_400_000;
 
 describe('moneybox routes', () => {
   let t: TestApp;
-  let demo: Record<string, string>;
-  let fresh: Record<string, string>;
+  let demo: Caller;
+  let fresh: Caller;
+  let anonymous: Caller;
   before(async () => {
     t = await testApp();
-    demo = { authorization: `Bearer ${await signIn(t.app, DEMO_ENROLLED_USER)}` };
-    fresh = { authorization: `Bearer ${await signIn(t.app, DEMO_NOT_ENROLLED_USER)}` };
+    demo = await as(t.app, DEMO_ENROLLED_USER);
+    fresh = await as(t.app, DEMO_NOT_ENROLLED_USER);
+    anonymous = as(t.app, null);
   });
   after(() => t.app.close());
 
-  const get = async (url: string, headers: Record<string, string>) => {
-    const response = await t.app.inject({ method: 'GET', url: `/api/savings${url}`, headers });
+  const get = async (url: string, who: Caller) => {
+    const response = await who.get(`/api/savings${url}`);
     return { status: response.statusCode, body: response.json() };
   };
 
@@ -85,7 +87,7 @@ describe('moneybox routes', () => {
       });
     }
     for (const url of ['/getallmoneyboxes', '/getmoneyboxes/4']) {
-      assert.deepEqual(await get(url, {}), {
+      assert.deepEqual(await get(url, anonymous), {
         status: 401,
         body: { success: false, message: UNAUTHORIZED, data: null },
       });

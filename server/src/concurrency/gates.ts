@@ -1,8 +1,6 @@
 // Bounds on work that waits for threads: password hashes run on libuv's thread pool, beside
 // the file reads that serve blog pictures. Unbounded, a burst of sign-ins queues hundreds of
 // 128 MiB hashes there, and every request behind them stalls until its client gives up.
-import type { FastifyReply } from 'fastify';
-import { serverBusy } from './errors.ts';
 
 export interface GateLimits {
   /** Jobs let through at once. */
@@ -94,17 +92,6 @@ export class KeyedGate {
   }
 }
 
-/** Aborts once the client has gone before its answer was sent: work for it is wasted. */
-export function clientGone(reply: FastifyReply): AbortSignal {
-  const controller = new AbortController();
-  const response = reply.raw;
-  if (response.destroyed || reply.request.raw.socket?.destroyed) controller.abort();
-  response.once('close', () => {
-    if (!response.writableFinished) controller.abort();
-  });
-  return controller.signal;
-}
-
 // Threads of the pool kept free of password hashes, for file reads and the rest.
 const OTHER_THREADS = 4;
 // Each hash takes 128 MiB; more at once would only share the same cores.
@@ -121,24 +108,4 @@ export function passwordGateLimits(threadPoolSize: number): GateLimits {
 export function threadPoolSize(env: Record<string, string | undefined>): number {
   const size = Number(env.UV_THREADPOOL_SIZE);
   return Number.isInteger(size) && size >= 1 ? Math.min(size, 1024) : 4;
-}
-
-/**
- * Runs a password hash once the gate lets it through. A full gate is refused before anything
- * is counted or stored; a client that left while waiting gets no hash at all.
- */
-export async function withPasswordGate<T>(gate: Gate, signal: AbortSignal, hash: () => Promise<T>): Promise<T> {
-  const entry = await gate.enter(signal);
-  // Nobody reads the answer to a gone client; the refusal only ends the request.
-  if (typeof entry !== 'function') throw serverBusy();
-  try {
-    return await hash();
-  } finally {
-    entry();
-  }
-}
-
-/** withPasswordGate for a route's one hash, for as long as its client waits. */
-export function gatedHash<T>(deps: { passwordGate: Gate }, reply: FastifyReply, hash: () => Promise<T>): Promise<T> {
-  return withPasswordGate(deps.passwordGate, clientGone(reply), hash);
 }

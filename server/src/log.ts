@@ -1,0 +1,2 @@
+/** One line of the server's log. */
+export type LogLine = (line: string) => void;
