@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { issueToken } from '../domain/tokens.ts';
 import { perDatabase } from './statements.ts';
 import { SESSION_USER_COLUMNS, toSessionUser, type SessionUser, type SessionUserRow } from './users.ts';
 
@@ -36,9 +37,14 @@ const statements = perDatabase((db) => {
   };
 });
 
-/** Stores a new sign-in; the user's oldest ones beyond MAX_TOKENS_PER_USER end with it. */
-export function insertToken(db: Database, token: TokenRow): void {
-  statements(db).insert(token);
+/**
+ * Signs a user in: issues a token, stores its hash (the user's oldest sign-ins beyond
+ * MAX_TOKENS_PER_USER end with it) and returns the token, to be handed out once.
+ */
+export function startSession(db: Database, userId: number, now: number, ttlDays: number): string {
+  const issued = issueToken(now, ttlDays);
+  statements(db).insert({ hash: issued.hash, userId, createdAt: now, expiresAt: issued.expiresAt });
+  return issued.token;
 }
 
 /** The user of an unexpired token, looked up by the token's hash. */

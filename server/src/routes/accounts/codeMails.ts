@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { Deps } from '../../deps.ts';
 import {
   clearConfirmFailures,
   countConfirmFailure,
@@ -6,16 +7,23 @@ import {
   deleteCode,
   findCodeOfUser,
   findConfirmFailures,
+  replaceCode,
 } from '../../db/mailCodes.ts';
 import type { Budget } from '../../db/rateEvents.ts';
 import {
   ATTEMPTS_PER_CODE,
+  CODE_TTL_MS,
   CODE_WINDOW_MS,
   CODES_PER_ADDRESS,
+  codeKey,
   codeMatches,
+  hashCode,
   isCoolingDown,
+  newCode,
   type CodePurpose,
 } from '../../domain/mailCodes.ts';
+import { codeMail } from '../../mail/codeMails.ts';
+import type { CodeMail } from '../../mail/mailer.ts';
 
 /** Codes mailed to one address, registered or not: sign-up, reset and new-address codes share the budget. */
 export const CODE_MAILS: Budget = { kind: 'codeMail', windowMs: CODE_WINDOW_MS, limit: CODES_PER_ADDRESS };
@@ -54,4 +62,56 @@ export function checkMailedCode(
   }
   countWrongAttempt(db, stored.id);
   return 'wrong';
+}
+
+/** A code that confirms one address only: the address goes into its hash. */
+export const boundCode = (emailKey: string, code: string) => `${emailKey} ${code}`;
+
+export interface MailedCodeRequest {
+  purpose: CodePurpose;
+  userId: number;
+  /** The address the mail goes to. */
+  to: string;
+  /** The name the mail greets. */
+  name: string | null;
+  /** The normalised address the code alone confirms, when it is bound to one. */
+  boundTo?: string;
+}
+
+// Drawing a code that no other live code of the purpose has (reset codes are looked up by
+// their hash alone); with a handful of live codes one draw nearly always does.
+const MAX_DRAWS = 50;
+
+const isUniqueViolation = (error: unknown) =>
+  error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/**
+ * Draws a code, makes it the user's one live code of the purpose, and returns the mail that
+ * carries it. Throws when the code cannot be stored; the caller's transaction then stops.
+ */
+export function storeMailedCode({ db, clock, settings }: Deps, request: MailedCodeRequest): CodeMail {
+  const { purpose, userId } = request;
+  const key = codeKey(settings.codeSecret);
+  for (let draw = 0; draw < MAX_DRAWS; draw++) {
+    const code = newCode();
+    const now = clock.now();
+    const hashed = request.boundTo === undefined ? code : boundCode(request.boundTo, code);
+    try {
+      replaceCode(
+        db,
+        { purpose, userId, codeHash: hashCode(key, purpose, hashed), expiresAt: now + CODE_TTL_MS[purpose] },
+        now,
+      );
+      return codeMail(purpose, request.to, request.name, code);
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+  throw new Error(`no free ${purpose} code`);
+}
+
+/** Stores a fresh code (see storeMailedCode) and hands its mail to the mailer. */
+export function issueMailedCode(deps: Deps, request: MailedCodeRequest): void {
+  const mail = storeMailedCode(deps, request);
+  deps.mailer.deliver(() => mail);
 }

@@ -1,24 +1,27 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { employeeOfUser, moveToAddress } from '../../db/emailChange.ts';
-import { replaceCode } from '../../db/mailCodes.ts';
 import { takeFromBudget } from '../../db/rateEvents.ts';
 import { findAccountByEmailKey } from '../../db/signup.ts';
 import type { SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
-import { CODE_TTL_MS, codeKey, hashCode, newCode, type CodePurpose } from '../../domain/mailCodes.ts';
+import { codeKey, type CodePurpose } from '../../domain/mailCodes.ts';
 import { isDeliverableEmail } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
+import {
+  boundCode,
+  checkMailedCode,
+  CODE_MAILS,
+  issueMailedCode,
+  TOO_MANY_CODES,
+  type CodeCheck,
+} from './codeMails.ts';
 import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
 
 export const INVALID_EMAIL = 'Geçerli bir e-posta adresi gereklidir.';
 export const CODE_VOID = 'Kod çok kez hatalı girildiği için geçersiz oldu. Lütfen yeni bir kod isteyin.';
 
 const purpose: CodePurpose = 'email';
-
-/** A code confirms the one address it was mailed to, so the address goes into its hash. */
-const codeForAddress = (emailKey: string, code: string) => `${emailKey} ${code}`;
 
 /** Another account holds the address (an unconfirmed sign-up does not count: it gives way). */
 function heldByOther(deps: Deps, user: SessionUser, emailKey: string): boolean {
@@ -39,7 +42,7 @@ const emailParam = { type: 'string', maxLength: 320 };
 
 /** GET /changeEmail/:email and GET /changeEmailValidate/:email/:code: a new address, confirmed by a mailed code. */
 export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
-  const { db, clock, settings, mailer } = deps;
+  const { db, clock, settings } = deps;
   const key = codeKey(settings.codeSecret);
 
   app.get<{ Params: { email: string } }>(
@@ -58,28 +61,10 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
       const emailKey = normalizeEmail(email);
       if (heldByOther(deps, user, emailKey)) throw new Refusal(400, EMAIL_TAKEN);
 
-      const code = newCode();
       db.transaction(() => {
-        const now = clock.now();
-        if (!takeFromBudget(db, CODE_MAILS, emailKey, now)) throw new Refusal(400, TOO_MANY_CODES);
-        const codeHash = hashCode(key, purpose, codeForAddress(emailKey, code));
-        replaceCode(db, { purpose, userId: user.id, codeHash, expiresAt: now + CODE_TTL_MS.email }, now);
+        if (!takeFromBudget(db, CODE_MAILS, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_CODES);
+        issueMailedCode(deps, { purpose, userId: user.id, to: email, name: user.name, boundTo: emailKey });
       }).immediate();
-
-      mailer.deliver(() => ({
-        to: email,
-        subject: 'Zelvano e-posta değişikliği onay kodunuz',
-        text: [
-          `Merhaba ${user.name},`,
-          '',
-          `Zelvano hesabınızın e-posta adresini bu adres olarak değiştirmek için onay kodunuz: ${code}`,
-          '',
-          'Kod 24 saat geçerlidir. Bu değişikliği siz istemediyseniz bu e-postayı dikkate almayınız.',
-          '',
-          'Zelvano',
-        ].join('\n'),
-        code,
-      }));
       // The app confirms the address the server names.
       return answer(email);
     },
@@ -95,7 +80,7 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
       key,
       purpose,
       { id: user.id, employeeId },
-      codeForAddress(emailKey, code),
+      boundCode(emailKey, code),
       clock.now(),
     );
     if (outcome !== 'matched') return outcome;

@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { clearLoginFailures, countLoginFailure, findLoginFailures } from '../../db/loginFailures.ts';
-import { deleteExpiredTokens, deleteToken, insertToken } from '../../db/tokens.ts';
+import { deleteExpiredTokens, deleteToken, startSession } from '../../db/tokens.ts';
 import { findUserForLogin, type SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { decideLogin, lockedForMs, type LoginRefusal } from '../../domain/loginAttempt.ts';
 import { getDummyHash, verifyPassword } from '../../domain/passwords.ts';
-import { issueToken } from '../../domain/tokens.ts';
 import { presentedTokenHash } from '../../http/auth.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { serverBusy } from '../../http/errors.ts';
@@ -116,9 +115,8 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
 
       const now = clock.now();
       deleteExpiredTokens(db, now);
-      const issued = issueToken(now, settings.tokenTtlDays);
-      insertToken(db, { hash: issued.hash, userId: decision.user.id, createdAt: now, expiresAt: issued.expiresAt });
-      return reply.code(201).send(answer({ access_token: issued.token, ...sessionFields(decision.user) }));
+      const token = startSession(db, decision.user.id, now, settings.tokenTtlDays);
+      return reply.code(201).send(answer({ access_token: token, ...sessionFields(decision.user) }));
     },
   );
 

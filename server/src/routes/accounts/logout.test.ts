@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
-import { insertToken, MAX_TOKENS_PER_USER } from '../../db/tokens.ts';
-import { issueToken } from '../../domain/tokens.ts';
+import { MAX_TOKENS_PER_USER, startSession } from '../../db/tokens.ts';
 import { signIn, testApp } from '../../testSupport.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,16 +71,7 @@ describe('sign-ins per user', () => {
     const userId = (email: string) =>
       db.prepare('SELECT id FROM users WHERE email_key = ?').pluck().get(email) as number;
     const earlier = (user: number, count: number) =>
-      Array.from({ length: count }, (_, n) => {
-        const issued = issueToken(clock.now() - (count - n) * 1000, 30);
-        insertToken(db, {
-          hash: issued.hash,
-          userId: user,
-          createdAt: clock.now() - (count - n) * 1000,
-          expiresAt: issued.expiresAt,
-        });
-        return issued.token;
-      });
+      Array.from({ length: count }, (_, n) => startSession(db, user, clock.now() - (count - n) * 1000, 30));
     const mine = earlier(userId(DEMO_ENROLLED_USER.email), MAX_TOKENS_PER_USER);
     const neighbours = earlier(userId(DEMO_NOT_ENROLLED_USER.email), MAX_TOKENS_PER_USER);
     assert.equal(await restores(app, mine[0]!), true);

@@ -1,16 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import { findLiveCode, replaceCode, voidAllCodes, type StoredCode } from '../../db/mailCodes.ts';
+import { findLiveCode, voidAllCodes, type StoredCode } from '../../db/mailCodes.ts';
 import { findConfirmedUserId, resetPassword } from '../../db/passwordReset.ts';
 import { countInWindow, recordEvent, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import {
-  CODE_TTL_MS,
   CODE_WINDOW_MS,
   codeKey,
   hashCode,
   isCodeShaped,
-  newCode,
   RESET_FAILURES_GLOBAL,
   RESET_FAILURES_PER_CLIENT,
   type CodePurpose,
@@ -19,14 +17,12 @@ import { hashPassword } from '../../domain/passwords.ts';
 import { passwordProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
-import { CODE_MAILS, TOO_MANY_CODES } from './codeMails.ts';
+import { CODE_MAILS, storeMailedCode, TOO_MANY_CODES } from './codeMails.ts';
 
 export const RESET_CODE_WRONG = 'Kod hatalı veya süresi dolmuş.';
 export const TOO_MANY_RESET_FAILURES = 'Çok fazla hatalı kod girildi. Lütfen 10 dakika sonra tekrar deneyin.';
 
 const RESET_FAILURES: Budget = { kind: 'resetFailure', windowMs: CODE_WINDOW_MS, limit: RESET_FAILURES_PER_CLIENT };
-// Drawing a code that no other live reset code has; with a handful of live codes one draw nearly always does.
-const MAX_DRAWS = 50;
 
 interface ResetBody {
   password: string;
@@ -34,33 +30,11 @@ interface ResetBody {
   code: string;
 }
 
-const isUniqueViolation = (error: unknown) =>
-  error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-
 /** GET /forgotpassword, GET /resetPasswordEmailConfirm and POST /resetpassword: recovery by a mailed code. */
 export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
   const { db, clock, settings, mailer } = deps;
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'reset';
-
-  /** Makes a fresh code the user's one live reset code, unique among all live reset codes. */
-  function issueCode(userId: number): string {
-    for (let draw = 0; draw < MAX_DRAWS; draw++) {
-      const code = newCode();
-      const now = clock.now();
-      try {
-        replaceCode(
-          db,
-          { purpose, userId, codeHash: hashCode(key, purpose, code), expiresAt: now + CODE_TTL_MS.reset },
-          now,
-        );
-        return code;
-      } catch (error) {
-        if (!isUniqueViolation(error)) throw error;
-      }
-    }
-    throw new Error('no free reset code');
-  }
 
   /**
    * The live reset code a request names. A wrong one counts against the client and against
@@ -98,22 +72,7 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
       reply.code(200).send(answer(null));
       mailer.deliver(() => {
         const userId = findConfirmedUserId(db, emailKey);
-        if (userId === undefined) return undefined;
-        const code = issueCode(userId);
-        return {
-          to: email,
-          subject: 'Zelvano şifre sıfırlama kodunuz',
-          text: [
-            'Merhaba,',
-            '',
-            `Zelvano şifrenizi sıfırlamak için kodunuz: ${code}`,
-            '',
-            'Kod 10 dakika geçerlidir. Bu isteği siz yapmadıysanız bu e-postayı dikkate almayınız; şifreniz değişmez.',
-            '',
-            'Zelvano',
-          ].join('\n'),
-          code,
-        };
+        return userId === undefined ? undefined : storeMailedCode(deps, { purpose, userId, to: email, name: null });
       });
       return reply;
     },

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import { replaceCode } from '../../db/mailCodes.ts';
 import { countInWindow, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
 import {
   companyExists,
@@ -13,16 +12,15 @@ import {
   savePendingAccount,
   type EmployeeRecord,
 } from '../../db/signup.ts';
-import { insertToken } from '../../db/tokens.ts';
+import { startSession } from '../../db/tokens.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { isValidIdentityNumber } from '../../domain/identityNumber.ts';
-import { CODE_TTL_MS, codeKey, hashCode, newCode, type CodePurpose } from '../../domain/mailCodes.ts';
+import { codeKey, type CodePurpose } from '../../domain/mailCodes.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { signupProblem, type SignupFields } from '../../domain/registration.ts';
-import { issueToken } from '../../domain/tokens.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
-import { checkMailedCode, CODE_MAILS, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
+import { checkMailedCode, CODE_MAILS, issueMailedCode, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
 
 export const EMPLOYEE_NOT_FOUND = 'Bu T.C. kimlik numarasına ait bir çalışan kaydı bulunamadı.';
 export const ALREADY_REGISTERED = 'Bu T.C. kimlik numarası ile daha önce kayıt olunmuş. Lütfen oturum açın.';
@@ -66,7 +64,7 @@ const signupBodySchema = strictObject({
 
 /** GET /signupidentityno/:id, POST /signup and POST /signupEmailConfirm/: registering an employee. */
 export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
-  const { db, clock, settings, mailer } = deps;
+  const { db, clock, settings } = deps;
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'signup';
 
@@ -119,7 +117,6 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
       registrable(body, emailKey, clock.now());
       const passwordHash = await gatedHash(deps, reply, () => hashPassword(body.password));
 
-      const code = newCode();
       db.transaction(() => {
         const now = clock.now();
         const employee = registrable(body, emailKey, now);
@@ -135,24 +132,8 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
           companyId: body.companyId,
           createdAt: now,
         });
-        const codeHash = hashCode(key, purpose, code);
-        replaceCode(db, { purpose, userId, codeHash, expiresAt: now + CODE_TTL_MS.signup }, now);
+        issueMailedCode(deps, { purpose, userId, to: body.email, name: body.name });
       }).immediate();
-
-      mailer.deliver(() => ({
-        to: body.email,
-        subject: 'Zelvano e-posta onay kodunuz',
-        text: [
-          `Merhaba ${body.name},`,
-          '',
-          `Zelvano kaydınızı tamamlamak için e-posta onay kodunuz: ${code}`,
-          '',
-          'Kod 24 saat geçerlidir. Bu kaydı siz başlatmadıysanız bu e-postayı dikkate almayınız.',
-          '',
-          'Zelvano',
-        ].join('\n'),
-        code,
-      }));
       return reply.code(201).send(answer(null));
     },
   );
@@ -185,10 +166,8 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
       const outcome = confirm.immediate(account, request.body.code);
       if (outcome !== 'matched') throw new Refusal(400, REFUSALS[outcome]);
 
-      const now = clock.now();
-      const issued = issueToken(now, settings.tokenTtlDays);
-      insertToken(db, { hash: issued.hash, userId: account.id, createdAt: now, expiresAt: issued.expiresAt });
-      return reply.code(201).send(answer({ token: issued.token }));
+      const token = startSession(db, account.id, clock.now(), settings.tokenTtlDays);
+      return reply.code(201).send(answer({ token }));
     },
   );
 };
