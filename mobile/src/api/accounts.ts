@@ -1,18 +1,80 @@
 // The accounts endpoints. Screens call these, never a path: values that go into a path or a
-// query are encoded here, as one segment or one query value.
-import { readAnswer, type Answer } from './answer';
+// query are encoded here, as one segment or one query value. Each reads its answer's `data`.
+import type { City, Company, EditableUser, Profile, SettingsRecord, UserRecord } from '../model/account';
+import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
 import { apiGet, apiPost, apiPostWithToken, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
-export const justValidateAuth = (): Promise<Answer> => readAnswer(apiGet('/accounts/justValidateAuth'));
+/** The cities of an answer, in its order; malformed entries are left out. */
+export function readCities(data: unknown): City[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((city): city is { id: number; name: unknown } => isRecord(city) && typeof city.id === 'number')
+    .map((city) => ({ id: city.id, name: String(city.name) }));
+}
 
-export const login = (body: { email: string; password: string }): Promise<Answer> =>
-  readAnswer(publicPost('/accounts/login', body));
+function readCompanies(data: unknown): Company[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((company) =>
+    isRecord(company) && typeof company.id === 'number' ? [{ id: company.id, name: text(company.name) }] : [],
+  );
+}
+
+/** The profile of an answer, or null when it holds no record; a field that is not text or a number shows as nothing. */
+export function readProfile(data: unknown): Profile | null {
+  if (!isRecord(data)) return null;
+  return {
+    name: figure(data.name),
+    surname: figure(data.surname),
+    email: figure(data.email),
+    phone: figure(data.phone),
+    company: figure(data.company),
+    city: figure(data.city),
+    houseHold: figure(data.houseHold),
+    birthDate: figure(data.birthDate),
+    male: data.gender === 1 || data.gender === '1',
+    isOk: Boolean(data.isOk),
+  };
+}
+
+/** The editable record and the companies to choose from; a company id that is no number falls back to the first company. */
+export function readEditableUser(data: unknown): { user: EditableUser; companies: Company[] } | undefined {
+  if (!isRecord(data) || !isRecord(data.user)) return undefined;
+  const { user } = data;
+  const companies = readCompanies(data.companies);
+  return {
+    user: {
+      ...user,
+      name: text(user.name),
+      surname: text(user.surname),
+      phone: text(user.phone),
+      companyId: typeof user.companyId === 'number' ? user.companyId : (companies[0]?.id ?? 0),
+    },
+    companies,
+  };
+}
+
+export function readSettings(data: unknown): { user: SettingsRecord; cities: City[] } | undefined {
+  if (!isRecord(data) || !isRecord(data.user)) return undefined;
+  return { user: data.user, cities: readCities(data.cities) };
+}
+
+/** The token of a confirmed e-mail; '' when the answer holds none. */
+export const readToken = (data: unknown): string =>
+  isRecord(data) && typeof data.token === 'string' ? data.token : '';
+
+export const justValidateAuth = (): Promise<Answer<UserRecord | undefined>> =>
+  readAnswer(apiGet('/accounts/justValidateAuth'), recordOrNone);
+
+export const login = (body: { email: string; password: string }): Promise<Answer<UserRecord | undefined>> =>
+  readAnswer(publicPost('/accounts/login', body), recordOrNone);
 
 // Ends the token on the server; it is passed in because logging out removes it from the store meanwhile.
-export const logout = (token: string): Promise<Answer> => readAnswer(apiPostWithToken('/accounts/logout', {}, token));
+export const logout = (token: string): Promise<Answer<undefined>> =>
+  readAnswer(apiPostWithToken('/accounts/logout', {}, token), noData);
 
-export const signupIdentityNo = (identityNo: string): Promise<Answer> =>
-  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`));
+/** The identity check's record (varselNo, companies), laid over the session as it came. */
+export const signupIdentityNo = (identityNo: string): Promise<Answer<Record<string, unknown>>> =>
+  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`), recordOrEmpty);
 
 export const signup = (body: {
   name: string;
@@ -24,13 +86,13 @@ export const signup = (body: {
   companyId: number;
   /** As the identity check answered it. */
   varselNo: unknown;
-}): Promise<Answer> => readAnswer(publicPost('/accounts/signup', body));
+}): Promise<Answer<undefined>> => readAnswer(publicPost('/accounts/signup', body), noData);
 
 // The server's path keeps its trailing slash.
-export const signupEmailConfirm = (body: { email: string; code: string }): Promise<Answer> =>
-  readAnswer(publicPost('/accounts/signupEmailConfirm/', body));
+export const signupEmailConfirm = (body: { email: string; code: string }): Promise<Answer<string>> =>
+  readAnswer(publicPost('/accounts/signupEmailConfirm/', body), readToken);
 
-export const cities = (): Promise<Answer> => readAnswer(publicGet('/accounts/cities'));
+export const cities = (): Promise<Answer<City[]>> => readAnswer(publicGet('/accounts/cities'), readCities);
 
 /** The enrolment form's eight fields, numbers as typed (empty texts included), the birth date as ISO text. */
 export type CompetitionBody = {
@@ -44,41 +106,50 @@ export type CompetitionBody = {
   isOk: boolean;
 };
 
-export const signupDetail = (body: CompetitionBody): Promise<Answer> =>
-  readAnswer(apiPost('/accounts/signupdetail', body));
+/** The saved competition fields; an answer without a record reads as an empty one. */
+export const signupDetail = (body: CompetitionBody): Promise<Answer<Record<string, unknown>>> =>
+  readAnswer(apiPost('/accounts/signupdetail', body), recordOrEmpty);
 
-export const forgotPassword = (email: string): Promise<Answer> =>
-  readAnswer(publicGet(`/accounts/forgotpassword?email=${encodeUriValue(email)}`));
+export const forgotPassword = (email: string): Promise<Answer<undefined>> =>
+  readAnswer(publicGet(`/accounts/forgotpassword?email=${encodeUriValue(email)}`), noData);
 
-export const resetPasswordEmailConfirm = (code: string): Promise<Answer> =>
-  readAnswer(publicGet(`/accounts/resetPasswordEmailConfirm?code=${encodeUriValue(code)}`));
+export const resetPasswordEmailConfirm = (code: string): Promise<Answer<undefined>> =>
+  readAnswer(publicGet(`/accounts/resetPasswordEmailConfirm?code=${encodeUriValue(code)}`), noData);
 
-export const resetPassword = (body: { password: string; passwordConfirm: string; code: string }): Promise<Answer> =>
-  readAnswer(publicPost('/accounts/resetpassword', body));
+export const resetPassword = (body: {
+  password: string;
+  passwordConfirm: string;
+  code: string;
+}): Promise<Answer<undefined>> => readAnswer(publicPost('/accounts/resetpassword', body), noData);
 
-export const getUser = (): Promise<Answer> => readAnswer(apiGet('/accounts/getuser'));
+export const getUser = (): Promise<Answer<Profile | null>> => readAnswer(apiGet('/accounts/getuser'), readProfile);
 
-export const getUpdateUser = (): Promise<Answer> => readAnswer(apiGet('/accounts/updateuser'));
+export const getUpdateUser = (): Promise<Answer<ReturnType<typeof readEditableUser>>> =>
+  readAnswer(apiGet('/accounts/updateuser'), readEditableUser);
 
 /** The editable record as loaded, with the four fields the form edits. */
 export type UpdateUserBody = FormBody & { name: string; surname: string; phone: string; companyId: number };
 
-export const updateUser = (body: UpdateUserBody): Promise<Answer> => readAnswer(apiPost('/accounts/updateuser', body));
+export const updateUser = (body: UpdateUserBody): Promise<Answer<undefined>> =>
+  readAnswer(apiPost('/accounts/updateuser', body), noData);
 
-export const changeEmail = (email: string): Promise<Answer> =>
-  readAnswer(apiGet(`/accounts/changeEmail/${encodeUriValue(email)}`));
+/** The address the code went to; '' when the answer names none. */
+export const changeEmail = (email: string): Promise<Answer<string>> =>
+  readAnswer(apiGet(`/accounts/changeEmail/${encodeUriValue(email)}`), text);
 
-export const changeEmailValidate = (email: string, code: string): Promise<Answer> =>
-  readAnswer(apiGet(`/accounts/changeEmailValidate/${encodeUriValue(email)}/${encodeUriValue(code)}`));
+export const changeEmailValidate = (email: string, code: string): Promise<Answer<undefined>> =>
+  readAnswer(apiGet(`/accounts/changeEmailValidate/${encodeUriValue(email)}/${encodeUriValue(code)}`), noData);
 
 // The server takes the new password in the path; it is never logged on our side.
-export const changePassword = (password: string): Promise<Answer> =>
-  readAnswer(apiGet(`/accounts/changePassword/${encodeUriValue(password)}`));
+export const changePassword = (password: string): Promise<Answer<undefined>> =>
+  readAnswer(apiGet(`/accounts/changePassword/${encodeUriValue(password)}`), noData);
 
-export const getSettings = (): Promise<Answer> => readAnswer(apiGet('/accounts/updateSettings'));
+export const getSettings = (): Promise<Answer<ReturnType<typeof readSettings>>> =>
+  readAnswer(apiGet('/accounts/updateSettings'), readSettings);
 
 /** The settings record as loaded, with the user's edits; a subscriber number left empty is null. */
 export type SettingsBody = FormBody & { electricNo: string | null; waterNo: string | null; gasNo: string | null };
 
-export const updateSettings = (body: SettingsBody): Promise<Answer> =>
-  readAnswer(apiPost('/accounts/updateSettings', body));
+/** The saved record, or undefined when the answer holds none. */
+export const updateSettings = (body: SettingsBody): Promise<Answer<SettingsRecord | undefined>> =>
+  readAnswer(apiPost('/accounts/updateSettings', body), recordOrNone);

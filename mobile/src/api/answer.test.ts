@@ -2,18 +2,33 @@ import { clearStore, fakeServer, seedStore, type Reply } from '../testing/render
 import { readAnswer, refusalText, type Answer } from './answer';
 import { apiGet, apiPost, publicGet } from './client';
 
+// The reader sees `data` exactly as it came.
+const asItCame = (data: unknown) => data;
+
 const refusal = { success: false, message: 'Bu dönem için fatura girilmiş.', data: { process: 'update' } };
 const extra = { success: true, message: '', data: [1, 2], total: 3 };
+const { total: _total, ...extraRead } = extra;
 
 type Case = [name: string, call: 'GET' | 'POST', reply: Reply, expected: 'failed' | object];
 
 // Every way a request can end, as the screens see it.
 const cases: Case[] = [
-  ['GET 200 with an envelope', 'GET', { status: 200, json: extra }, extra],
+  ['GET 200 with an envelope', 'GET', { status: 200, json: extra }, extraRead],
   ['GET 400 refusal keeps its data', 'GET', { status: 400, json: refusal }, refusal],
-  ['POST 201 with an envelope', 'POST', { status: 201, json: extra }, extra],
+  ['POST 201 with an envelope', 'POST', { status: 201, json: extra }, extraRead],
   ['POST 400 refusal keeps its data', 'POST', { status: 400, json: refusal }, refusal],
-  ['data without success', 'GET', { status: 200, json: { data: [10, 20, 30] } }, { data: [10, 20, 30] }],
+  [
+    'data without success or message',
+    'GET',
+    { status: 200, json: { data: [10, 20, 30] } },
+    { success: false, message: '', data: [10, 20, 30] },
+  ],
+  [
+    'a success that is not exactly true, a message that is not text',
+    'POST',
+    { status: 201, json: { success: 'true', message: 42 } },
+    { success: false, message: '', data: undefined },
+  ],
   ['GET 201', 'GET', { status: 201, json: extra }, 'failed'],
   ['POST 200', 'POST', { status: 200, json: extra }, 'failed'],
   ['401 with an envelope', 'GET', { status: 401, json: refusal }, 'failed'],
@@ -36,15 +51,15 @@ beforeEach(async () => {
 describe('readAnswer', () => {
   it.each(cases)('%s', async (_name, method, reply, expected) => {
     fakeServer(() => reply);
-    const answer = await readAnswer(method === 'GET' ? apiGet('/x') : apiPost('/x', {}));
+    const answer = await readAnswer(method === 'GET' ? apiGet('/x') : apiPost('/x', {}), asItCame);
     if (expected === 'failed') expect(answer.answered).toBe(false);
-    else expect(answer).toEqual({ answered: true, envelope: expected });
+    else expect(answer).toEqual({ answered: true, ...expected });
   });
 
   it('fails without sending when no token is stored', async () => {
     await clearStore();
     const server = fakeServer(() => ({ status: 200, json: extra }));
-    const answer = await readAnswer(apiGet('/x'));
+    const answer = await readAnswer(apiGet('/x'), asItCame);
     expect(answer).toEqual({ answered: false, reason: new Error('token not found') });
     expect(server.requests).toHaveLength(0);
   });
@@ -53,8 +68,8 @@ describe('readAnswer', () => {
     jest.useFakeTimers();
     try {
       fakeServer(() => 'hang');
-      let answer: Answer | undefined;
-      void readAnswer(publicGet('/x')).then((result) => (answer = result));
+      let answer: Answer<unknown> | undefined;
+      void readAnswer(publicGet('/x'), asItCame).then((result) => (answer = result));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(answer).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
@@ -67,11 +82,9 @@ describe('readAnswer', () => {
 
 describe('refusalText', () => {
   it.each([
-    [{ success: false, message: 'Kod hatalı.' }, 'Kod hatalı.'],
-    [{ success: false, message: '' }, 'yedek'],
-    [{ success: false }, 'yedek'],
-    [{ success: false, message: 42 }, 'yedek'],
-  ])('%j → %s', (envelope, text) => {
-    expect(refusalText(envelope, 'yedek')).toBe(text);
+    ['Kod hatalı.', 'Kod hatalı.'],
+    ['', 'yedek'],
+  ])('%j → %s', (message, text) => {
+    expect(refusalText({ message }, 'yedek')).toBe(text);
   });
 });

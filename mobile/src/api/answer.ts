@@ -1,37 +1,65 @@
-// What a screen gets back from a request: either the server's envelope, untouched, or a failure.
-// The request functions throw on every failure (missing token, unexpected status, a body that is
-// not JSON, no network, the time limit); readAnswer turns all of them into one value to branch on.
+// What a screen gets back from a request: the server's answer, its `data` read into the model's
+// record by the endpoint's own reader, or a failure. The request functions throw on every failure
+// (missing token, unexpected status, a body that is not JSON, no network, the time limit);
+// readAnswer turns all of them into one value to branch on.
 
-/** The envelope every endpoint answers with; each screen reads its fields as its own rules say. */
-export type ApiAnswer = {
-  success?: unknown;
-  message?: unknown;
-  data?: unknown;
-  [field: string]: unknown;
-};
+export type Answer<T> =
+  | {
+      answered: true;
+      /** The envelope's `success` is exactly true. */
+      success: boolean;
+      /** The envelope's `message` when it is text, else ''. */
+      message: string;
+      /** What the reader made of `data`, whatever `success` said: some screens read it regardless. */
+      data: T;
+    }
+  | { answered: false; reason: unknown };
 
-export type Answer = { answered: true; envelope: ApiAnswer } | { answered: false; reason: unknown };
+/** Turns an envelope's `data` into a record; each is tolerant exactly where its screen is. */
+export type Reader<T> = (data: unknown) => T;
 
-export const answered = (envelope: ApiAnswer): Answer => ({ answered: true, envelope });
-export const failed = (reason: unknown): Answer => ({ answered: false, reason });
+/** For endpoints whose `data` no screen reads. */
+export const noData: Reader<undefined> = () => undefined;
 
 /** A JSON object (not an array, not null): the shape of every envelope and of most `data` records. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export async function readAnswer(request: Promise<unknown>): Promise<Answer> {
+export async function readAnswer<T>(request: Promise<unknown>, read: Reader<T>): Promise<Answer<T>> {
   let body: unknown;
   try {
     body = await request;
   } catch (reason) {
-    return failed(reason);
+    return { answered: false, reason };
   }
   // A JSON number, text, list or null parses, but is no envelope.
-  return isRecord(body) ? answered(body) : failed(new TypeError('answer is not an object'));
+  if (!isRecord(body)) return { answered: false, reason: new TypeError('answer is not an object') };
+  return {
+    answered: true,
+    success: body.success === true,
+    message: typeof body.message === 'string' ? body.message : '',
+    data: read(body.data),
+  };
 }
 
 /** The refusal text to show: the server's message, or the screen's own text when it sent none. */
-export function refusalText(envelope: ApiAnswer, fallback: string): string {
-  return typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : fallback;
+export function refusalText(answer: { message: string }, fallback: string): string {
+  return answer.message !== '' ? answer.message : fallback;
 }
+
+// The readers' small rules, shared by the endpoint modules.
+
+/** Text as it came; anything else reads as ''. */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A text or a number as text, as a table cell or a figure shows it; anything else reads as ''. */
+export const figure = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A record, or an empty one for anything else. */
+export const recordOrEmpty = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** A record, or undefined for anything else. */
+export const recordOrNone = (value: unknown): Record<string, unknown> | undefined =>
+  isRecord(value) ? value : undefined;

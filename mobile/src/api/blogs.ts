@@ -1,20 +1,9 @@
 // The blog endpoints: anonymous, read for `data` alone.
 import type { BlogArticle, BlogCategory, RelatedArticle } from '../model/blog';
-import { isRecord, readAnswer, type Answer } from './answer';
+import { isRecord, readAnswer, text, type Answer } from './answer';
 import { encodeUriValue, publicGet } from './client';
 import { ApiConfig } from './config';
 
-/** All articles without a category, else the articles of one. */
-export const getBlogs = (category?: BlogCategory): Promise<Answer> =>
-  readAnswer(publicGet(category ? `/blogs/bycategory/${encodeUriValue(category)}` : '/blogs/'));
-
-export const getBlog = (id: number | string): Promise<Answer> =>
-  readAnswer(publicGet(`/blogs/byId/${encodeUriValue(id)}`));
-
-export const getRelatedBlogs = (id: number | string, categoryId: number | string): Promise<Answer> =>
-  readAnswer(publicGet(`/blogs/relatedblogs/${encodeUriValue(id)}/${encodeUriValue(categoryId)}`));
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
@@ -55,3 +44,13 @@ export function readRelated(data: unknown): RelatedArticle[] {
       : [],
   );
 }
+
+/** All articles without a category, else the articles of one. */
+export const getBlogs = (category?: BlogCategory): Promise<Answer<BlogArticle[] | undefined>> =>
+  readAnswer(publicGet(category ? `/blogs/bycategory/${encodeUriValue(category)}` : '/blogs/'), readArticles);
+
+export const getBlog = (id: number | string): Promise<Answer<BlogArticle | undefined>> =>
+  readAnswer(publicGet(`/blogs/byId/${encodeUriValue(id)}`), readArticle);
+
+export const getRelatedBlogs = (id: number | string, categoryId: number | string): Promise<Answer<RelatedArticle[]>> =>
+  readAnswer(publicGet(`/blogs/relatedblogs/${encodeUriValue(id)}/${encodeUriValue(categoryId)}`), readRelated);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
-import { isRecord } from '../api/answer';
 import type { LaunchScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/session';
 import { restoreSession, storedToken } from '../session/sessionStore';
@@ -22,8 +21,8 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
       if (!token) return toSignin();
       const answer = await justValidateAuth();
       // `success` is not consulted: a data record alone restores the session.
-      const data = answer.answered ? answer.envelope.data : undefined;
-      if (!isRecord(data)) return toSignin();
+      const data = answer.answered ? answer.data : undefined;
+      if (!data) return toSignin();
       // The root swaps the launch set for the drawer on its own.
       dispatch(await restoreSession(data));
     };

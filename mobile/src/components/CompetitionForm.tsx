@@ -4,7 +4,7 @@ import { Formik, useField, type FormikHelpers } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import { isRecord } from '../api/answer';
+import type { City } from '../model/account';
 import type { CompetitionBody } from '../api/accounts';
 import { AppColors } from '../theme/colors';
 import { SubmitButton } from './FormField';
@@ -12,8 +12,6 @@ import { TextField } from './TextField';
 import { startOfDay } from '../platform/calendarDay';
 import { DateField } from '../platform/DateField';
 import { CheckRow, DropDown, Row, type Entry } from './FormRows';
-
-export type City = { id: number; name: string };
 
 export type CompetitionValues = {
   cityId: number;
@@ -39,14 +37,6 @@ export const householdEntries = (count: number): Entry[] =>
   Array.from({ length: count }, (_, at) => ({ label: String(at + 1), value: at + 1 }));
 
 const ENROLMENT_HOUSEHOLDS = householdEntries(7);
-
-/** The cities of an answer, in its order; malformed entries are left out. */
-export function parseCities(data: unknown): City[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((city): city is { id: number; name: unknown } => isRecord(city) && typeof city.id === 'number')
-    .map((city) => ({ id: city.id, name: String(city.name) }));
-}
 
 export const cityEntries = (cities: readonly City[]): Entry[] =>
   cities.map((city) => ({ label: city.name, value: city.id }));

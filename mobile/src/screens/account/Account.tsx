@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as accounts from '../../api/accounts';
-import { isRecord } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
+import type { Profile } from '../../model/account';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
@@ -11,28 +11,20 @@ import { showAlert } from '../../platform/alert';
 import { LOADING_USER, UNEXPECTED_ERROR_DOT } from './accountTexts';
 import { LoadingView } from './LoadingView';
 
-type Profile = Record<string, unknown>;
-
-/** A value shown as the server sent it; anything that is not text or a number shows as nothing. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const genderText = (gender: unknown): string => (gender === 1 || gender === '1' ? 'Erkek' : 'Kadın');
-
 function rowsOf(profile: Profile): [label: string, value: string][] {
   const rows: [string, string][] = [
-    ['Ad', shown(profile.name)],
-    ['Soyad', shown(profile.surname)],
-    ['E-posta', shown(profile.email)],
-    ['Telefon', shown(profile.phone)],
-    ['Şirket', shown(profile.company)],
+    ['Ad', profile.name],
+    ['Soyad', profile.surname],
+    ['E-posta', profile.email],
+    ['Telefon', profile.phone],
+    ['Şirket', profile.company],
   ];
   if (profile.isOk) {
     rows.push(
-      ['Şehir', shown(profile.city)],
-      ['Hane Halkı', shown(profile.houseHold)],
-      ['Cinsiyet', genderText(profile.gender)],
-      ['Doğum Tarihi', shown(profile.birthDate)],
+      ['Şehir', profile.city],
+      ['Hane Halkı', profile.houseHold],
+      ['Cinsiyet', profile.male ? 'Erkek' : 'Kadın'],
+      ['Doğum Tarihi', profile.birthDate],
     );
   }
   return rows;
@@ -48,8 +40,7 @@ export default function Account({ navigation, route }: AccountScreenProps<'Accou
         showAlert(UNEXPECTED_ERROR_DOT);
         return;
       }
-      const { data } = answer.envelope;
-      setProfile(isRecord(data) ? data : null);
+      setProfile(answer.data);
     });
   }, [route.params]);
 

@@ -28,13 +28,12 @@ export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEm
       showAlert(UNEXPECTED_ERROR_DOT);
       return;
     }
-    const { success, data } = answer.envelope;
-    if (success !== true) {
-      setMessage({ text: refusalText(answer.envelope, UNEXPECTED_ERROR_DOT) });
+    if (!answer.success) {
+      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR_DOT) });
       return;
     }
     // The code went to the address the server names; the typed one stands in only when it names none.
-    navigation.navigate('ChangeEmailValidate', { email: typeof data === 'string' && data !== '' ? data : address });
+    navigation.navigate('ChangeEmailValidate', { email: answer.data !== '' ? answer.data : address });
   };
 
   return (

@@ -26,8 +26,8 @@ export default function ChangeEmailValidate({ navigation, route }: AccountScreen
       showAlert(UNEXPECTED_ERROR_DOT);
       return;
     }
-    if (answer.envelope.success !== true) {
-      setMessage({ text: refusalText(answer.envelope, UNEXPECTED_ERROR_DOT) });
+    if (!answer.success) {
+      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR_DOT) });
       return;
     }
     // Back to the profile, dropping both e-mail screens; a fresh marker makes it load the new address.

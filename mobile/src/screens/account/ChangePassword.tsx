@@ -33,8 +33,8 @@ export default function ChangePassword({ navigation }: AccountScreenProps<'Chang
       showAlert(UNEXPECTED_ERROR);
       return;
     }
-    if (answer.envelope.success !== true) {
-      setMessage({ text: refusalText(answer.envelope, UNEXPECTED_ERROR) });
+    if (!answer.success) {
+      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR) });
       return;
     }
     setMessage({

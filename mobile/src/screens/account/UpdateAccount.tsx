@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
 import * as accounts from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
+import type { EditableUser } from '../../model/account';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { MainScreen } from '../../components/MainScreen';
@@ -16,9 +17,6 @@ import { AppColors } from '../../theme/colors';
 
 type ProfileForm = { name: string; surname: string; phone: string; companyId: number };
 
-/** The loaded record: the four edited fields, and whatever else the server put in it. */
-type EditableRecord = Record<string, unknown> & ProfileForm;
-
 const profileSchema = Yup.object({
   name: Yup.string().required('ad gereklidir.'),
   surname: Yup.string().required('soyad gereklidir.'),
@@ -27,15 +25,6 @@ const profileSchema = Yup.object({
 
 /** Shown for a company the server's list does not hold, so that an untouched save keeps it. */
 const OWN_COMPANY_LABEL = 'Mevcut şirketiniz';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function companyEntries(data: unknown): Entry[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((company) =>
-    isRecord(company) && typeof company.id === 'number' ? [{ label: text(company.name), value: company.id }] : [],
-  );
-}
 
 function CompanyField({ entries }: { entries: Entry[] }) {
   const [field, , helpers] = useField<number>('companyId');
@@ -52,7 +41,7 @@ function CompanyField({ entries }: { entries: Entry[] }) {
 }
 
 export default function UpdateAccount({ navigation }: AccountScreenProps<'UpdateAccount'>) {
-  const [record, setRecord] = useState<EditableRecord | null>(null);
+  const [record, setRecord] = useState<EditableUser | null>(null);
   const [companies, setCompanies] = useState<Entry[]>([]);
   const [error, setError] = useState('');
 
@@ -62,23 +51,15 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
         showAlert(UNEXPECTED_ERROR_DOT);
         return;
       }
-      const { success, data } = answer.envelope;
-      if (success !== true) {
+      const { data } = answer;
+      if (!answer.success) {
         // Shown only inside the form, which needs a record: the loading view stays.
-        setError(refusalText(answer.envelope, UNEXPECTED_ERROR_DOT));
+        setError(refusalText(answer, UNEXPECTED_ERROR_DOT));
         return;
       }
-      if (!isRecord(data) || !isRecord(data.user)) return;
-      const user = data.user;
-      const entries = companyEntries(data.companies);
-      setCompanies(entries);
-      setRecord({
-        ...user,
-        name: text(user.name),
-        surname: text(user.surname),
-        phone: text(user.phone),
-        companyId: typeof user.companyId === 'number' ? user.companyId : (entries[0]?.value ?? 0),
-      });
+      if (!data) return;
+      setCompanies(data.companies.map((company) => ({ label: company.name, value: company.id })));
+      setRecord(data.user);
     });
   }, []);
 
@@ -89,8 +70,8 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
       setError(UNEXPECTED_ERROR_DOT);
       return;
     }
-    if (answer.envelope.success !== true) {
-      setError(refusalText(answer.envelope, UNEXPECTED_ERROR_DOT));
+    if (!answer.success) {
+      setError(refusalText(answer, UNEXPECTED_ERROR_DOT));
       return;
     }
     // Back to the profile below, dropping this screen; the marker makes it load again.

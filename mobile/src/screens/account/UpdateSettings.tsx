@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as accounts from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
@@ -18,15 +18,11 @@ import {
   DEFAULT_BIRTH_DATE,
   GENDER_ENTRIES,
   householdEntries,
-  parseCities,
-  type City,
 } from '../../components/CompetitionForm';
+import type { City, SettingsRecord } from '../../model/account';
 import { CheckRow, DropDown } from '../../components/FormRows';
 import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
-
-/** The record as loaded, edited field by field; fields the screen does not know travel along. */
-type SettingsRecord = Record<string, unknown>;
 
 type NumberField = 'waterNo' | 'electricNo' | 'gasNo';
 
@@ -74,10 +70,10 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
         showAlert(UNEXPECTED_ERROR);
         return;
       }
-      const { success, data } = answer.envelope;
-      if (success !== true || !isRecord(data) || !isRecord(data.user)) return;
+      const { data } = answer;
+      if (!answer.success || !data) return;
       setRecord(data.user);
-      setCities(parseCities(data.cities));
+      setCities(data.cities);
     });
   }, [route.params]);
 
@@ -106,13 +102,12 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
       showAlert(UNEXPECTED_ERROR);
       return;
     }
-    const { success, data } = answer.envelope;
-    if (success !== true) {
-      setError(refusalText(answer.envelope, UNEXPECTED_ERROR));
+    if (!answer.success) {
+      setError(refusalText(answer, UNEXPECTED_ERROR));
       return;
     }
     // A success without the saved fields: what was sent is what the server keeps.
-    const saved: SettingsRecord = isRecord(data) ? data : body;
+    const saved: SettingsRecord = answer.data ?? body;
     dispatch(await settingsSaved(saved));
     setError('');
     navigation.reset({ index: 0, routes: [{ name: 'Account' }] });

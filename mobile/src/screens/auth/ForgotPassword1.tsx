@@ -25,13 +25,13 @@ export default function ForgotPassword1({ navigation }: LaunchScreenProps<'Forgo
     }
     setBusy(true);
     const answer = await forgotPassword(email);
-    if (answer.answered && answer.envelope.success === true) {
+    if (answer.answered && answer.success) {
       // The button stays busy: a return to this step cannot send twice by accident.
       navigation.navigate('ForgotPassword2');
       return;
     }
     setBusy(false);
-    setError(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+    setError(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
   };
 
   return (

@@ -24,12 +24,12 @@ export default function ForgotPassword2({ navigation }: LaunchScreenProps<'Forgo
     }
     setBusy(true);
     const answer = await resetPasswordEmailConfirm(code);
-    if (answer.answered && answer.envelope.success === true) {
+    if (answer.answered && answer.success) {
       navigation.navigate('ForgotPassword3', { code });
       return;
     }
     setBusy(false);
-    setError(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+    setError(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
   };
 
   return (

@@ -40,7 +40,7 @@ export default function ForgotPassword3({ navigation, route }: LaunchScreenProps
       passwordConfirm: state.passwordConfirm,
       code: route.params.code,
     });
-    if (answer.answered && answer.envelope.success === true) {
+    if (answer.answered && answer.success) {
       // The held passwords go with the rest of the record.
       setState({ ...EMPTY, message: CHANGED });
       // Back to the sign-in screen already in the stack; the recovery steps above it are dropped.
@@ -49,7 +49,7 @@ export default function ForgotPassword3({ navigation, route }: LaunchScreenProps
     }
     edit({
       isLoading: false,
-      message: answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED,
+      message: answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED,
     });
   };
 

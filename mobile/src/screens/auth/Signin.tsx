@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
 import { login } from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
@@ -37,12 +37,12 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
     const answer = await login({ email: values.email, password: values.password });
     // A failed request: the form becomes usable again, the last refusal stays.
     if (!answer.answered) return;
-    const { success, data } = answer.envelope;
-    if (success !== true) {
-      setRefusal(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+    if (!answer.success) {
+      setRefusal(refusalText(answer, REFUSED_WITHOUT_REASON));
       return;
     }
-    if (!isRecord(data)) return;
+    const { data } = answer;
+    if (!data) return;
     try {
       dispatch(await startSession(data));
     } catch {

@@ -90,12 +90,12 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
       companyId: values.companyId,
       varselNo,
     });
-    if (answer.answered && answer.envelope.success === true) {
+    if (answer.answered && answer.success) {
       // The form stays submitting: a return here finds the button busy.
       navigation.navigate('SignupEmailValidation', { email: values.email });
       return;
     }
-    setMessage(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+    setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
     setSubmitting(false);
   };
 

@@ -3,20 +3,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { cities as loadCities, signupDetail } from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
 import { enrolled, enrolmentDeclined } from '../../session/sessionStore';
 import { Button } from '../../components/Button';
 import { AuthFrame, LogoIntro } from './AuthFrame';
-import {
-  CompetitionForm,
-  competitionBody,
-  parseCities,
-  type City,
-  type CompetitionValues,
-} from '../../components/CompetitionForm';
+import { CompetitionForm, competitionBody, type CompetitionValues } from '../../components/CompetitionForm';
+import type { City } from '../../model/account';
 
 const LOADING = 'Veriler yükleniyor...';
 const LOAD_FAILED = 'veriler yüklenemedi!';
@@ -34,8 +29,8 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
 
   useEffect(() => {
     void loadCities().then((answer) => {
-      if (answer.answered && answer.envelope.success === true) {
-        setCityList(parseCities(answer.envelope.data));
+      if (answer.answered && answer.success) {
+        setCityList(answer.data);
         setMessage('');
       } else {
         setMessage(LOAD_FAILED);
@@ -45,14 +40,14 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
 
   const enrol = async (values: CompetitionValues, { setSubmitting }: FormikHelpers<CompetitionValues>) => {
     const answer = await signupDetail(competitionBody(values));
-    if (!answer.answered || answer.envelope.success !== true) {
-      setMessage(answer.answered ? refusalText(answer.envelope, REFUSED_WITHOUT_REASON) : FAILED);
+    if (!answer.answered || !answer.success) {
+      setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
       setSubmitting(false);
       return;
     }
     // The form stays submitting until the signed-in app replaces this screen.
     setMessage(ENROLLED);
-    const login = await enrolled(isRecord(answer.envelope.data) ? answer.envelope.data : {});
+    const login = await enrolled(answer.data);
     setTimeout(() => dispatch(login), LOGIN_DELAY_MS);
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { signupEmailConfirm } from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { rememberToken } from '../../session/sessionStore';
 import { Button } from '../../components/Button';
@@ -23,13 +23,12 @@ export default function SignupEmailValidation({ navigation, route }: EnrolmentSc
     }
     setBusy(true);
     const answer = await signupEmailConfirm({ email: route.params.email, code });
-    if (answer.answered && answer.envelope.success !== true) {
+    if (answer.answered && !answer.success) {
       setBusy(false);
-      setError(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+      setError(refusalText(answer, REFUSED_WITHOUT_REASON));
       return;
     }
-    const { data } = answer.answered ? answer.envelope : {};
-    const token = isRecord(data) && typeof data.token === 'string' ? data.token : '';
+    const token = answer.answered ? answer.data : '';
     try {
       // A success without a token is no confirmation the app can go on with.
       if (token === '') throw new Error('no token');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import * as Yup from 'yup';
 
 import { signupIdentityNo } from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
@@ -33,13 +33,12 @@ export default function SignupValidation({ navigation }: LaunchScreenProps<'Sign
     const answer = await signupIdentityNo(id);
     // A failed request shows nothing; the last refusal stays.
     if (!answer.answered) return;
-    if (answer.envelope.success === true) {
+    if (answer.success) {
       // The root then leaves the launch set for the registration form.
-      const { data } = answer.envelope;
-      dispatch({ type: 'is_launch_ok', payload: isRecord(data) ? data : {} });
+      dispatch({ type: 'is_launch_ok', payload: answer.data });
       return;
     }
-    setMessage(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+    setMessage(refusalText(answer, REFUSED_WITHOUT_REASON));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
-import { getBlogs, readArticles } from '../../api/blogs';
+import { getBlogs } from '../../api/blogs';
 import type { BlogArticle, BlogCategory } from '../../model/blog';
 import type { DrawerEntryProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
@@ -29,7 +29,7 @@ export default function BlogList({ navigation, route }: DrawerEntryProps<BlogLis
         showAlert('Beklenmedik bir hata olustu lutfen tekrar deneyin');
         return;
       }
-      const list = readArticles(answer.envelope.data);
+      const list = answer.data;
       if (list) setArticles(list);
     });
     // Loaded once, when the entry is first opened; coming back shows the same list.

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBlog, getRelatedBlogs, readArticle, readRelated } from '../../api/blogs';
+import { getBlog, getRelatedBlogs } from '../../api/blogs';
 import type { BlogArticle, RelatedArticle } from '../../model/blog';
 import { AppColors } from '../../theme/colors';
 import type { DrawerEntryProps } from '../../navigation/routes';
@@ -36,13 +36,13 @@ export default function SingleBlog({ navigation, route }: DrawerEntryProps<'Sing
         showAlert('Beklenmedik bir hata olustu');
         return;
       }
-      const next = readArticle(answer.envelope.data);
+      const next = answer.data;
       if (!next) return;
       setArticle(next);
       scroll.current?.scrollTo({ y: 0, animated: false });
       getRelatedBlogs(next.id, next.categoryId).then((relatedAnswer) => {
         if (request !== latestRequest.current) return;
-        setRelated(relatedAnswer.answered ? readRelated(relatedAnswer.envelope.data) : []);
+        setRelated(relatedAnswer.answered ? relatedAnswer.data : []);
       });
     });
   }, [params]);

@@ -44,8 +44,8 @@ export default function Message() {
 
   useEffect(() => {
     void getMessages().then((answer) => {
-      const records = answer.answered ? answer.envelope.data : undefined;
-      if (!Array.isArray(records)) {
+      const records = answer.answered ? answer.data : undefined;
+      if (!records) {
         showAlert(LIST_FAILED);
         setList([]);
         return;
@@ -76,8 +76,8 @@ export default function Message() {
       showAlert(SEND_FAILED);
       return;
     }
-    if (answer.envelope.success !== true) {
-      setError(refusalText(answer.envelope, SEND_REFUSED));
+    if (!answer.success) {
+      setError(refusalText(answer, SEND_REFUSED));
       return;
     }
     const item = sentMessageItem(trimmedTitle, trimmedBody);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/answer';
+import type { Message } from '../../model/message';
 
 /** One entry of the messages list. */
 export type MessageItem = {
@@ -13,28 +13,20 @@ export type MessageItem = {
 
 const SHOWN_TITLE_LENGTH = 5;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A server title longer than five characters shows its first five and "...". */
 export function shortTitle(title: string): string {
   const characters = Array.from(title);
   return characters.length > SHOWN_TITLE_LENGTH ? `${characters.slice(0, SHOWN_TITLE_LENGTH).join('')}...` : title;
 }
 
-function parseDate(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The server's records in the server's order; anything that is not a record is left out. */
-export function toMessageItems(records: readonly unknown[]): MessageItem[] {
-  return records.filter(isRecord).map((record, index) => ({
+/** The server's messages in the server's order. */
+export function toMessageItems(messages: readonly Message[]): MessageItem[] {
+  return messages.map((message, index) => ({
     key: `server-${index}`,
-    title: shortTitle(text(record.title)),
-    content: text(record.body),
-    answered: record.answerBody != null && record.answerBody !== '',
-    recordDate: parseDate(record.recordDate),
+    title: shortTitle(message.title),
+    content: message.body,
+    answered: message.answered,
+    recordDate: message.recordDate,
   }));
 }
 

@@ -3,22 +3,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
+import { MONEYBOXES } from '../../model/categories';
+import type { MoneyboxTotals } from '../../model/savings';
 import type { MoneyboxScreenProps } from '../../navigation/routes';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 
-/** The battery total's whole-number part: digits after the point are dropped, not rounded. */
-export function wholeGrams(total: unknown): string {
-  if (typeof total === 'number' && Number.isFinite(total)) return String(Math.trunc(total));
-  if (typeof total === 'string') return total.split('.')[0] ?? '';
-  return '';
-}
-
-/** The glass total exactly as it came. */
-export function asItCame(total: unknown): string {
-  return typeof total === 'number' || typeof total === 'string' ? String(total) : '';
-}
+const NO_TOTALS: MoneyboxTotals = { battery: '', glass: '' };
 
 /** A total with its unit; a missing total shows the unit alone. */
 const withUnit = (figure: string, unit: string): string => (figure === '' ? unit : `${figure} ${unit}`);
@@ -48,18 +40,18 @@ function MoneyboxColumn({ title, picture, color, total, loading, onPress }: BoxP
 
 export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenProps<'Moneybox'>) {
   // Loading lasts until the totals of the current route parameters have come (or failed).
-  const [loaded, setLoaded] = useState<{ params: unknown; totals: unknown[] }>();
+  const [loaded, setLoaded] = useState<{ params: unknown; totals: MoneyboxTotals }>();
   const params = route.params;
   const loading = loaded === undefined || loaded.params !== params;
-  const totals = loaded?.totals ?? [];
+  const totals = loaded?.totals ?? NO_TOTALS;
 
   useEffect(() => {
     savings.getAllMoneyboxes().then((answer) => {
       if (!answer.answered) showAlert('Beklenmedik bir hata olustu.');
-      const data = answer.answered ? answer.envelope.data : undefined;
+      const data = answer.answered ? answer.data : undefined;
       setLoaded((before) => ({
         params,
-        totals: Array.isArray(data) ? data : answer.answered ? [] : (before?.totals ?? []),
+        totals: data ?? (answer.answered ? NO_TOTALS : (before?.totals ?? NO_TOTALS)),
       }));
     });
   }, [params]);
@@ -72,7 +64,7 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
           title="Pil Kumbaram"
           picture={IconPictures['ikonlar2-01']}
           color={AppColors.softGreen}
-          total={withUnit(wholeGrams(totals[0]), 'gr')}
+          total={withUnit(totals.battery, MONEYBOXES[4].unit)}
           loading={loading}
           onPress={() => navigation.navigate('BatteryMoneybox', { invoiceType: 4 })}
         />
@@ -80,7 +72,7 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
           title="Cam Kumbaram"
           picture={IconPictures['ikonlar2-02']}
           color={AppColors.mavi}
-          total={withUnit(asItCame(totals[1]), 'kg')}
+          total={withUnit(totals.glass, MONEYBOXES[5].unit)}
           loading={loading}
           onPress={() => navigation.navigate('GlassMoneybox', { invoiceType: 5 })}
         />

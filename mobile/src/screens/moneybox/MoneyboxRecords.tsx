@@ -3,21 +3,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import * as savings from '../../api/savings';
 import { categoryLabel, type MoneyboxType } from '../../model/categories';
+import type { MoneyboxRecords as Records } from '../../model/savings';
 import type { MoneyboxScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { MonthNames } from '../../model/periods';
-import { MoneyboxTable, type MoneyboxRow } from './MoneyboxTable';
+import { MoneyboxTable } from './MoneyboxTable';
 import { AppColors } from '../../theme/colors';
-
-type Records = [current: MoneyboxRow[], earlier: MoneyboxRow[]];
-
-const cell = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** One list of the answer; a missing or malformed list counts as empty. */
-function readRows(list: unknown): MoneyboxRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((row: unknown) => (Array.isArray(row) ? [cell(row[0]), cell(row[1])] : ['', '']));
-}
 
 /** A moneybox's records: this month's rows and the earlier months' totals. The sentences speak of glass on both. */
 export default function MoneyboxRecords({ route }: MoneyboxScreenProps<'BatteryMoneybox' | 'GlassMoneybox'>) {
@@ -30,9 +21,8 @@ export default function MoneyboxRecords({ route }: MoneyboxScreenProps<'BatteryM
     savings.getMoneyboxes(invoiceType).then((answer) => {
       if (!answer.answered) {
         setStatus('Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.');
-      } else if (answer.envelope.success === true) {
-        const data: unknown = answer.envelope.data;
-        setRecords(Array.isArray(data) ? [readRows(data[0]), readRows(data[1])] : [[], []]);
+      } else if (answer.success) {
+        setRecords(answer.data);
         setStatus('');
       }
       setLoading(false);

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { MoneyboxRow } from '../../model/savings';
 import { AppColors } from '../../theme/colors';
-
-export type MoneyboxRow = [period: string, amount: string];
 
 /** The periods and amounts of one section, in the order received, every cell right-aligned. */
 export function MoneyboxTable({ rows }: { rows: MoneyboxRow[] }) {

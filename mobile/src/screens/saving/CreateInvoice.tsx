@@ -37,8 +37,8 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
       invoiceYear: period.year,
     });
     if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.envelope.success === true) navigation.popTo('Saving');
-    else setSaveError(refusalText(answer.envelope, REFUSED_WITHOUT_REASON));
+    else if (answer.success) navigation.popTo('Saving');
+    else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
   };
 
   return (

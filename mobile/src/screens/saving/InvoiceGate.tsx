@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { isRecord } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
-import { categoryName, type UtilityType } from '../../model/categories';
+import { categoryName, UTILITIES, type UtilityType } from '../../model/categories';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 
@@ -19,14 +18,15 @@ type Props = {
 export function InvoiceGate({ invoiceType, navigation, setGate }: Props) {
   useEffect(() => {
     void savings.checkInvoice(invoiceType).then((answer) => {
-      const envelope = answer.answered ? answer.envelope : null;
-      if (envelope?.success !== true) {
-        if (envelope) navigation.navigate('NotPermitted', { invoiceType });
-        else showAlert('Beklenmedik bir hata olustu.');
-      } else if (!isRecord(envelope.data)) {
+      if (!answer.answered) {
+        showAlert('Beklenmedik bir hata olustu.');
+      } else if (!answer.success) {
+        navigation.navigate('NotPermitted', { invoiceType });
+      } else if (answer.data === undefined) {
         showAlert('Beklenmedik bir hata olustu.');
       } else {
-        navigation.navigate(envelope.data.process === 'create' ? 'CreateInvoice' : 'UpdateInvoice', { invoiceType });
+        const { entry, update } = UTILITIES[invoiceType];
+        navigation.navigate(answer.data === 'create' ? entry : update, { invoiceType });
       }
       setGate({ shown: false });
     });

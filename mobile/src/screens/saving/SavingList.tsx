@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
+import type { HistoryRow } from '../../model/savings';
 import type { SavingParamList, SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { categoryLabel, categoryName } from '../../model/categories';
@@ -11,13 +12,11 @@ type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSav
 
 const TITLES = ['Dönem', 'Tutar', 'Tüketim', 'Tasarruf', 'Tas. Birim Fiyatı'];
 
-const cellText = (cell: unknown): string => (typeof cell === 'string' || typeof cell === 'number' ? String(cell) : '');
-
 /** The history of one utility: the server's rows, in its order, shown as they come. */
 export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
   const { invoiceType } = route.params;
   const [status, setStatus] = useState('Tasarruflarınız getiriliyor.');
-  const [rows, setRows] = useState<unknown[][]>([]);
+  const [rows, setRows] = useState<HistoryRow[]>([]);
   const { params } = route;
   // The parameters whose load has ended.
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
@@ -27,8 +26,8 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
     void savings.getSavings(params.invoiceType).then((answer) => {
       if (!answer.answered) {
         setStatus('Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.');
-      } else if (answer.envelope.success === true && Array.isArray(answer.envelope.data)) {
-        setRows(answer.envelope.data.map((row: unknown) => (Array.isArray(row) ? row : [])));
+      } else if (answer.success && answer.data) {
+        setRows(answer.data);
         setStatus('');
       }
       setLoadedFor({ params });
@@ -63,7 +62,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
                 <View key={index} style={[styles.row, index % 2 === 1 && styles.odd]}>
                   {TITLES.map((title, column) => (
                     <Text key={title} style={styles.cell}>
-                      {cellText(row[column])}
+                      {row[column] ?? ''}
                     </Text>
                   ))}
                 </View>

@@ -13,6 +13,7 @@ import {
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
 import { UTILITIES, type Utility, type UtilityType } from '../../model/categories';
+import type { SavingsTotals } from '../../model/savings';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
 import { Glyph } from '../../components/glyphs';
@@ -65,12 +66,9 @@ const COLUMNS: readonly (Column & Utility)[] = [
 
 type Gate = { shown: false } | { shown: true; invoiceType: UtilityType; showing: number };
 
-const figureText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export default function SavingsDashboard({ route, navigation }: SavingScreenProps<'Saving'>) {
   const session = useAuth();
-  const [totals, setTotals] = useState<unknown[]>([]);
+  const [totals, setTotals] = useState<SavingsTotals>([]);
   const { params } = route;
   // The parameters whose load has ended: a new change marker means loading again.
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
@@ -81,7 +79,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
     void savings.getAllSavings().then((answer) => {
       setLoadedFor({ params });
       if (!answer.answered) showAlert('Beklenmedik bir hata olustu.');
-      else setTotals(Array.isArray(answer.envelope.data) ? answer.envelope.data : []);
+      else setTotals(answer.data);
     });
   }, [params]);
 
@@ -114,7 +112,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
                   {loading ? (
                     <ActivityIndicator color="white" size="small" />
                   ) : (
-                    <Text style={styles.figure}>{`${figureText(totals[utility.total])} ${utility.unit}`}</Text>
+                    <Text style={styles.figure}>{`${totals[utility.total] ?? ''} ${utility.unit}`}</Text>
                   )}
                 </View>
               ) : (

@@ -1,4 +1,4 @@
-import { invoiceSchema, readDayText, requestDayText } from './invoiceSchema';
+import { invoiceSchema, requestDayText } from './invoiceSchema';
 
 // 15 March 2024: begin from 1 January to 29 February, end from 1 February to 15 March.
 const NOW = new Date(2024, 2, 15, 10, 30);
@@ -59,17 +59,6 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
 });
 
 describe('date texts of the server', () => {
-  test.each([
-    ['Thu Feb 01 2024', new Date(2024, 1, 1)],
-    ['2024-02-29', new Date(2024, 1, 29)],
-    ['2024-02-01T00:00:00.000Z', new Date(2024, 1, 1)],
-    ['Thu Feb 30 2024', null],
-    ['1 Şubat 2024', null],
-    [20240201, null],
-  ])('%p', (text, day) => {
-    expect(readDayText(text)).toEqual(day);
-  });
-
   test('requests carry dates as "Thu Feb 01 2024"', () => {
     expect(requestDayText(new Date(2024, 1, 1))).toBe('Thu Feb 01 2024');
     expect(requestDayText(new Date(2017, 1, 5))).toBe('Sun Feb 05 2017');

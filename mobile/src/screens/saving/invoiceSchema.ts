@@ -1,15 +1,11 @@
 // The rules and values the invoice entry and update forms share.
 import * as Yup from 'yup';
 
-import { dayText, fromIsoDay } from '../../platform/calendarDay';
+import type { InvoiceFigures } from '../../model/savings';
+import { dayText } from '../../platform/calendarDay';
 
-export type InvoiceFormValues = {
-  beginDate: Date;
-  endDate: Date;
-  totalDay: string;
-  totalAmount: string;
-  invoicePrice: string;
-};
+/** The values of both invoice forms. */
+export type InvoiceFormValues = InvoiceFigures;
 
 /** What the date dialogs offer (February in both years). */
 export const PICKER_FIRST_DAY = new Date(2017, 1, 1);
@@ -53,17 +49,3 @@ export function invoiceSchema(now: Date = new Date()) {
 
 /** "Thu Feb 01 2024": the form the server takes dates in. */
 export const requestDayText = (day: Date): string => day.toDateString();
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A date text of the server ("Thu Feb 01 2024", or "2024-02-01" with or without a time) as a local day. */
-export function readDayText(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const weekdayForm = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4})$/.exec(text);
-  if (weekdayForm) {
-    const month = MONTHS.indexOf(weekdayForm[1] ?? '');
-    return month < 0 ? null : fromIsoDay(`${weekdayForm[3]}-${String(month + 1).padStart(2, '0')}-${weekdayForm[2]}`);
-  }
-  const isoForm = /^(\d{4}-\d{2}-\d{2})(T[\d:.]+(Z|[+-]\d{2}:\d{2})?)?$/.exec(text);
-  return isoForm ? fromIsoDay(isoForm[1] ?? '') : null;
-}
