@@ -1,11 +1,11 @@
 // The builds the web benchmark compares: the app itself and three references made from the same
-// lock file, each built the way it is shipped (Expo's web export with tree shaking).
+// lock file, each built the way it is shipped (Expo's web export with the app's build settings).
 import { copyFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { mobileDir, repoRoot } from './support.mjs';
-import { exportWeb } from './web-export.mjs';
-import { exportApp, rig } from './web-rig.mjs';
+import { appBuildSettings, exportWeb } from './web-export.mjs';
+import { exportRigApp, rig } from './web-rig.mjs';
 
 const benchDir = path.join(repoRoot, 'bench');
 const outDir = path.join(benchDir, '.out');
@@ -22,7 +22,10 @@ const outDir = path.join(benchDir, '.out');
 /** @param {string} name */
 const referenceApp = (name) => {
   const dir = path.join(outDir, name);
-  return { dir, build: () => exportWeb({ projectDir: path.join(benchDir, name), outDir: dir }) };
+  return {
+    dir,
+    build: async () => exportWeb({ projectDir: path.join(benchDir, name), outDir: dir, env: await appBuildSettings() }),
+  };
 };
 
 /** @type {BenchApp[]} */
@@ -33,7 +36,7 @@ export const BENCH_APPS = [
     dir: rig.exportDir,
     splash: { labels: ['Zelvano'] },
     signIn: { texts: ['HOŞ GELDİNİZ!', 'Oturum Aç'] },
-    build: () => exportApp(),
+    build: () => exportRigApp(),
   },
   { name: 'hello', splash: { texts: ['hello'] }, ...referenceApp('hello') },
   { name: 'drawer', splash: { texts: ['Home screen'] }, ...referenceApp('drawer') },

@@ -1,12 +1,10 @@
 // Where the browser tests find the app and the reference server (both on loopback), and the
 // app's web export built against that server. Playwright starts both (playwright.config.ts);
 // the web benchmark reuses the export.
-import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-import { mobileDir, repoRoot } from './support.mjs';
-import { exportWeb } from './web-export.mjs';
+import { repoRoot } from './support.mjs';
+import { exportApp } from './web-export.mjs';
 
 const HOST = '127.0.0.1';
 // Fixed ports keep the server address baked into the export the same from run to run, so an
@@ -31,10 +29,4 @@ const EXPORT_ENV = {
 };
 
 /** @param {(line: string) => void} [log] */
-export async function exportApp(log) {
-  await exportWeb({ projectDir: mobileDir, outDir: rig.exportDir, env: EXPORT_ENV, log });
-  // The page's Content Security Policy names the server's addresses, from the same settings.
-  await promisify(execFile)(process.execPath, [path.join(mobileDir, 'scripts', 'content-policy.js'), rig.exportDir], {
-    env: { ...process.env, ...EXPORT_ENV },
-  });
-}
+export const exportRigApp = (log) => exportApp({ outDir: rig.exportDir, env: EXPORT_ENV, log });
