@@ -2,6 +2,8 @@
 // filter: the serializer writes only the properties a schema names, so a row that
 // carries a password hash cannot leak through an answer.
 
+import { Type, type TProperties, type TSchema } from 'typebox';
+
 export interface Answer<T> {
   success: true;
   message: '';
@@ -37,35 +39,20 @@ export class Refusal extends Error {
   }
 }
 
-type JsonSchema = Record<string, unknown>;
-
-const refusalSchema = {
-  type: 'object',
-  required: ['success', 'message', 'data'],
-  properties: {
-    success: { type: 'boolean' },
-    message: { type: 'string' },
-    data: { type: 'null' },
-  },
-} as const;
+const refusalSchema = Type.Object({ success: Type.Boolean(), message: Type.String(), data: Type.Null() });
 
 /** The response schemas of a route that answers `data` with the given status. */
-export function responses(status: 200 | 201, data: JsonSchema): Record<string, JsonSchema> {
-  return {
-    [status]: {
-      type: 'object',
-      required: ['success', 'message', 'data'],
-      properties: { success: { type: 'boolean' }, message: { type: 'string' }, data },
-    },
-    '4xx': refusalSchema,
-    '5xx': refusalSchema,
-  };
+export function responses<Status extends 200 | 201, Data extends TSchema>(status: Status, data: Data) {
+  const answered = Type.Object({ success: Type.Boolean(), message: Type.String(), data });
+  return { [status]: answered, '4xx': refusalSchema, '5xx': refusalSchema } as {
+    [S in Status]: typeof answered;
+  } & { '4xx': typeof refusalSchema; '5xx': typeof refusalSchema };
 }
 
 /** For routes that take nothing in the query string; stray parameters are dropped. */
-export const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const;
+export const noQuery = Type.Object({}, { additionalProperties: false });
 
 /** An object schema whose listed properties are all required and no others are kept. */
-export function strictObject(properties: Record<string, JsonSchema>): JsonSchema {
-  return { type: 'object', required: Object.keys(properties), properties, additionalProperties: false };
+export function strictObject<Properties extends TProperties>(properties: Properties) {
+  return Type.Object(properties, { additionalProperties: false });
 }

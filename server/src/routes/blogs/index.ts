@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { findArticle, listArticles, listCategoryArticles, relatedArticles } from '../../db/blogs.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
@@ -6,24 +8,24 @@ import { answer, noQuery, Refusal, responses, strictObject } from '../../http/en
 export const ARTICLE_NOT_FOUND = 'Blog yazısı bulunamadı.';
 export const CATEGORY_NOT_FOUND = 'Blog kategorisi bulunamadı.';
 
-const text = { type: 'string' };
+const text = Type.String();
 const named = strictObject({ name: text });
 
 const articleSchema = strictObject({
-  id: { type: 'integer' },
+  id: Type.Integer(),
   title: text,
   video: text,
-  blogImages: { type: 'array', items: named },
+  blogImages: Type.Array(named),
   spot: text,
   category: named,
   recordDate: text,
-  categoryId: { type: 'integer' },
+  categoryId: Type.Integer(),
   body: text,
 });
 
-const relatedSchema = strictObject({ id: { type: 'integer' }, title: text, image: named });
+const relatedSchema = strictObject({ id: Type.Integer(), title: text, image: named });
 
-const articleList = responses(200, { type: 'array', items: articleSchema });
+const articleList = responses(200, Type.Array(articleSchema));
 
 /** A path segment that names a row: a positive whole number without leading zeros, or nothing. */
 function rowId(segment: string): number | undefined {
@@ -31,14 +33,15 @@ function rowId(segment: string): number | undefined {
 }
 
 /** Everything under /api/blogs. Blog content is public: none of these routes asks for a token. */
-export const blogRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const blogRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = deps;
 
   app.get('/', { schema: { querystring: noQuery, response: articleList } }, async () => answer(listArticles(db)));
 
-  app.get<{ Params: { key: string } }>(
+  app.get(
     '/bycategory/:key',
-    { schema: { querystring: noQuery, response: articleList } },
+    { schema: { params: Type.Object({ key: text }), querystring: noQuery, response: articleList } },
     async (request) => {
       const articles = listCategoryArticles(db, request.params.key);
       if (!articles) throw new Refusal(400, CATEGORY_NOT_FOUND);
@@ -46,9 +49,9 @@ export const blogRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/byId/:id',
-    { schema: { querystring: noQuery, response: responses(200, articleSchema) } },
+    { schema: { params: Type.Object({ id: text }), querystring: noQuery, response: responses(200, articleSchema) } },
     async (request) => {
       const id = rowId(request.params.id);
       const article = id === undefined ? undefined : findArticle(db, id);
@@ -57,9 +60,15 @@ export const blogRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps
     },
   );
 
-  app.get<{ Params: { id: string; categoryId: string } }>(
+  app.get(
     '/relatedblogs/:id/:categoryId',
-    { schema: { querystring: noQuery, response: responses(200, { type: 'array', items: relatedSchema }) } },
+    {
+      schema: {
+        params: Type.Object({ id: text, categoryId: text }),
+        querystring: noQuery,
+        response: responses(200, Type.Array(relatedSchema)),
+      },
+    },
     async (request) => {
       const id = rowId(request.params.id);
       const categoryId = rowId(request.params.categoryId);

@@ -1,28 +1,23 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { insertMessage, listMessages, type StoredMessage } from '../../db/messages.ts';
 import { checkMessage, MAX_BODY_LENGTH, MAX_TITLE_LENGTH } from '../../domain/messages.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
-const text = { type: 'string' };
+const text = Type.String();
 
-const messageSchema = {
-  type: 'object',
-  required: ['id', 'title', 'body', 'recordDate'],
-  properties: { id: { type: 'integer' }, title: text, body: text, recordDate: text, answerBody: text },
-  additionalProperties: false,
-};
+const messageSchema = Type.Object(
+  { id: Type.Integer(), title: text, body: text, recordDate: text, answerBody: Type.Optional(text) },
+  { additionalProperties: false },
+);
 
 // Blanks around the texts are trimmed before the real limits apply; this only bounds the work.
 const sendBodySchema = strictObject({
-  title: { type: 'string', maxLength: MAX_TITLE_LENGTH * 4 },
-  body: { type: 'string', maxLength: MAX_BODY_LENGTH * 4 },
+  title: Type.String({ maxLength: MAX_TITLE_LENGTH * 4 }),
+  body: Type.String({ maxLength: MAX_BODY_LENGTH * 4 }),
 });
-
-interface SendBody {
-  title: string;
-  body: string;
-}
 
 /** A stored message as the app reads it; `answerBody` only once the organisers have answered. */
 function shown({ id, title, body, recordedAt, answerBody }: StoredMessage) {
@@ -31,16 +26,17 @@ function shown({ id, title, body, recordedAt, answerBody }: StoredMessage) {
 }
 
 /** GET /get and POST /send: a user's messages to the organisers. */
-export const userMessageRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const userMessageRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
 
   app.get(
     '/get',
-    { schema: { querystring: noQuery, response: responses(200, { type: 'array', items: messageSchema }) } },
+    { schema: { querystring: noQuery, response: responses(200, Type.Array(messageSchema)) } },
     async (request) => answer(listMessages(db, request.user.id).map(shown)),
   );
 
-  app.post<{ Body: SendBody }>(
+  app.post(
     '/send',
     { schema: { body: sendBodySchema, querystring: noQuery, response: responses(201, messageSchema) } },
     async (request, reply) => {

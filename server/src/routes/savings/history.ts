@@ -1,19 +1,18 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { invoicesOfType, invoicesOfUser, type StoredInvoice } from '../../db/invoices.ts';
 import { savingsRows, savingsTotal } from '../../domain/savings.ts';
 import { answer, noQuery, responses } from '../../http/envelope.ts';
 import { typeParams, utilityType } from './utilityType.ts';
 
-const totalsSchema = { type: 'array', minItems: 3, maxItems: 3, items: { type: 'number' } };
-const number = { type: 'number' };
-const rowsSchema = {
-  type: 'array',
-  items: { type: 'array', items: [{ type: 'string' }, number, number, number, number], additionalItems: false },
-};
+const totalsSchema = Type.Array(Type.Number(), { minItems: 3, maxItems: 3 });
+const rowsSchema = Type.Array(Type.Tuple([Type.String(), Type.Number(), Type.Number(), Type.Number(), Type.Number()]));
 
 /** GET /getallsavings (the dashboard's three figures) and GET /getsavings/:type (one history). */
-export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = deps;
 
   app.get(
@@ -28,7 +27,7 @@ export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.get<{ Params: { type: string } }>(
+  app.get(
     '/getsavings/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, rowsSchema) } },
     async (request) => {

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import {
   currentHouseHold,
@@ -17,7 +19,7 @@ import {
   weekdayText,
 } from '../../domain/savingsDates.ts';
 import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
-import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
+import { checkInvoice } from '../../domain/savingsRules.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { subscriberNo, typeParams, UTILITY_NAMES, utilityType } from './utilityType.ts';
 
@@ -32,43 +34,33 @@ export const INVOICE_NOT_FOUND = 'Fatura bulunamadı.';
 export const NOT_LAST = 'Yalnızca son faturanız güncellenebilir.';
 export const UPDATE_WINDOW_PASSED = 'Faturanın eklenmesinin üzerinden 7 gün geçtiği için güncellenemez.';
 
-const text = { type: 'string', maxLength: 40 };
+const text = Type.String({ maxLength: 40 });
 const fieldSchemas = { beginDate: text, endDate: text, totalDay: text, totalAmount: text, invoicePrice: text };
-
-interface CreateBody extends InvoiceFields {
-  invoiceType: number;
-  invoiceMonth: number;
-  invoiceYear: number;
-}
 
 // Unknown fields are dropped before the handler sees them.
 const createBodySchema = strictObject({
   ...fieldSchemas,
-  invoiceType: { type: 'integer' },
-  invoiceMonth: { type: 'integer' },
-  invoiceYear: { type: 'integer', minimum: 2000, maximum: 9999 },
+  invoiceType: Type.Integer(),
+  invoiceMonth: Type.Integer(),
+  invoiceYear: Type.Integer({ minimum: 2000, maximum: 9999 }),
 });
-
-interface UpdateBody extends InvoiceFields {
-  invoiceId: number;
-}
 
 // Whatever else the app sends back (id, subscriberNo, the period...) is dropped: the stored
 // invoice keeps its category, period and subscriber number.
-const updateBodySchema = strictObject({ ...fieldSchemas, invoiceId: { type: 'integer' } });
+const updateBodySchema = strictObject({ ...fieldSchemas, invoiceId: Type.Integer() });
 
 const lastInvoiceSchema = strictObject({
-  id: { type: 'integer' },
-  beginDate: { type: 'string' },
-  endDate: { type: 'string' },
-  totalDay: { type: 'string' },
-  totalAmount: { type: 'string' },
-  invoicePrice: { type: 'string' },
-  subscriberNo: { type: 'string' },
-  invoiceType: { type: 'integer' },
-  invoiceMonth: { type: 'integer' },
-  invoiceYear: { type: 'integer' },
-  addedAt: { type: 'string' },
+  id: Type.Integer(),
+  beginDate: Type.String(),
+  endDate: Type.String(),
+  totalDay: Type.String(),
+  totalAmount: Type.String(),
+  invoicePrice: Type.String(),
+  subscriberNo: Type.String(),
+  invoiceType: Type.Integer(),
+  invoiceMonth: Type.Integer(),
+  invoiceYear: Type.Integer(),
+  addedAt: Type.String(),
 });
 
 /** The last invoice in the texts the app shows and sends back unchanged. */
@@ -91,10 +83,11 @@ function lastInvoiceData(invoice: StoredInvoice) {
 const lastOf = (invoices: readonly StoredInvoice[]) => invoices.at(-1);
 
 /** GET /checkInvoice/:type, POST /CreateInvoice, GET /getLastInvoice/:type, POST /updateInvoice. */
-export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
 
-  app.get<{ Params: { type: string } }>(
+  app.get(
     '/checkInvoice/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, strictObject({ process: text })) } },
     async (request) => {
@@ -109,13 +102,13 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.post<{ Body: CreateBody }>(
+  app.post(
     '/CreateInvoice',
     {
       schema: {
         body: createBodySchema,
         querystring: noQuery,
-        response: responses(201, strictObject({ id: { type: 'integer' } })),
+        response: responses(201, strictObject({ id: Type.Integer() })),
       },
     },
     async (request, reply) => {
@@ -154,7 +147,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.get<{ Params: { type: string } }>(
+  app.get(
     '/getLastInvoice/:type',
     { schema: { params: typeParams, querystring: noQuery, response: responses(200, lastInvoiceSchema) } },
     async (request) => {
@@ -166,7 +159,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.post<{ Body: UpdateBody }>(
+  app.post(
     '/updateInvoice',
     { schema: { body: updateBodySchema, querystring: noQuery, response: responses(201, strictObject({})) } },
     async (request, reply) => {

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { moneyboxTotals, weighingsOf } from '../../db/moneyboxes.ts';
 import { kilograms, moneyboxRecords, moneyboxToday, type MoneyboxType } from '../../domain/moneyboxes.ts';
@@ -6,14 +8,9 @@ import { answer, noQuery, Refusal, responses } from '../../http/envelope.ts';
 
 export const BAD_MONEYBOX = 'Kumbara türü 4 (pil) veya 5 (cam) olmalıdır.';
 
-const rowsSchema = {
-  type: 'array',
-  items: { type: 'array', items: [{ type: 'string' }, { type: 'string' }], additionalItems: false },
-};
-
-const recordsSchema = { type: 'array', items: [rowsSchema, rowsSchema], additionalItems: false };
-
-const totalsSchema = { type: 'array', items: [{ type: 'number' }, { type: 'number' }], additionalItems: false };
+const rowsSchema = Type.Array(Type.Tuple([Type.String(), Type.String()]));
+const recordsSchema = Type.Tuple([rowsSchema, rowsSchema]);
+const totalsSchema = Type.Tuple([Type.Number(), Type.Number()]);
 
 function moneyboxType(segment: string): MoneyboxType {
   if (segment === '4' || segment === '5') return Number(segment) as MoneyboxType;
@@ -21,7 +18,8 @@ function moneyboxType(segment: string): MoneyboxType {
 }
 
 /** GET /getallmoneyboxes (battery grams, glass kilograms) and GET /getmoneyboxes/:type (one box's records). */
-export const moneyboxRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const moneyboxRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
 
   app.get(
@@ -30,13 +28,19 @@ export const moneyboxRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
     async (request) => {
       const { user } = request;
       const totals = moneyboxTotals(db, user.id);
-      return answer([totals[4], kilograms(totals[5])]);
+      return answer<[number, number]>([totals[4], kilograms(totals[5])]);
     },
   );
 
-  app.get<{ Params: { type: string } }>(
+  app.get(
     '/getmoneyboxes/:type',
-    { schema: { querystring: noQuery, response: responses(200, recordsSchema) } },
+    {
+      schema: {
+        params: Type.Object({ type: Type.String() }),
+        querystring: noQuery,
+        response: responses(200, recordsSchema),
+      },
+    },
     async (request) => {
       const { user } = request;
       const type = moneyboxType(request.params.type);

@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import type { SessionUser } from '../../db/users.ts';
 import type { UtilityType } from '../../db/invoices.ts';
 import { Refusal } from '../../http/envelope.ts';
@@ -21,8 +22,4 @@ export function subscriberNo(user: SessionUser, type: UtilityType): string | nul
 }
 
 /** The path parameter of the routes that name a utility. */
-export const typeParams = {
-  type: 'object',
-  required: ['type'],
-  properties: { type: { type: 'string' } },
-} as const;
+export const typeParams = Type.Object({ type: Type.String() });
