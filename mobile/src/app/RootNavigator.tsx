@@ -1,19 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import ForgotPassword1 from '../screens/auth/ForgotPassword1';
-import ForgotPassword2 from '../screens/auth/ForgotPassword2';
-import ForgotPassword3 from '../screens/auth/ForgotPassword3';
-import Intro from '../screens/auth/Intro';
-import Signin from '../screens/auth/Signin';
-import Signup from '../screens/auth/Signup';
-import SignupDetail from '../screens/auth/SignupDetail';
-import SignupEmailValidation from '../screens/auth/SignupEmailValidation';
-import SignupValidation from '../screens/auth/SignupValidation';
-import SignupValidationKvkk from '../screens/auth/SignupValidationKvkk';
-import MainDrawer from '../screens/main/MainDrawer';
-import type { RootParamList } from '../navigation/routes';
+import { stackScreens, type RouteTable } from '../navigation/routeTable';
+import type { EnrolmentParamList, LaunchParamList, RootParamList } from '../navigation/routes';
 import { useAuth } from '../session/session';
-import Splash from './Splash';
+
+/** The launch set: the splash, sign-in, the identity check and password recovery. */
+export const LAUNCH_ROUTES: RouteTable<LaunchParamList> = {
+  Splash: { screen: () => require('./Splash').default },
+  Signin: { screen: () => require('../screens/auth/Signin').default },
+  SignupValidation: { screen: () => require('../screens/auth/SignupValidation').default },
+  SignupValidationKvkk: { screen: () => require('../screens/auth/SignupValidationKvkk').default },
+  ForgotPassword1: { screen: () => require('../screens/auth/ForgotPassword1').default },
+  ForgotPassword2: { screen: () => require('../screens/auth/ForgotPassword2').default },
+  ForgotPassword3: { screen: () => require('../screens/auth/ForgotPassword3').default },
+};
+
+/** The enrolment set, after the identity check: registration, e-mail confirmation, intro, competition form. */
+export const ENROLMENT_ROUTES: RouteTable<EnrolmentParamList> = {
+  Signup: { screen: () => require('../screens/auth/Signup').default },
+  SignupEmailValidation: { screen: () => require('../screens/auth/SignupEmailValidation').default },
+  Intro: { screen: () => require('../screens/auth/Intro').default },
+  SignupDetail: { screen: () => require('../screens/auth/SignupDetail').default },
+};
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -23,23 +31,10 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (
-        <Stack.Screen name="MainDrawer" component={MainDrawer} />
-      ) : isLaunch ? (
-        <Stack.Group>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Signin" component={Signin} />
-          <Stack.Screen name="SignupValidation" component={SignupValidation} />
-          <Stack.Screen name="SignupValidationKvkk" component={SignupValidationKvkk} />
-          <Stack.Screen name="ForgotPassword1" component={ForgotPassword1} />
-          <Stack.Screen name="ForgotPassword2" component={ForgotPassword2} />
-          <Stack.Screen name="ForgotPassword3" component={ForgotPassword3} />
-        </Stack.Group>
+        <Stack.Screen name="MainDrawer" getComponent={() => require('../screens/main/MainDrawer').default} />
       ) : (
         <Stack.Group>
-          <Stack.Screen name="Signup" component={Signup} />
-          <Stack.Screen name="SignupEmailValidation" component={SignupEmailValidation} />
-          <Stack.Screen name="Intro" component={Intro} />
-          <Stack.Screen name="SignupDetail" component={SignupDetail} />
+          {isLaunch ? stackScreens(Stack, LAUNCH_ROUTES) : stackScreens(Stack, ENROLMENT_ROUTES)}
         </Stack.Group>
       )}
     </Stack.Navigator>

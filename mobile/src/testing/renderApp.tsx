@@ -4,6 +4,8 @@ import {
   NavigationContainer,
   type InitialState,
   type NavigationState,
+  type NavigatorScreenParams,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -11,17 +13,14 @@ import { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '../api/config';
-import { RootNavigator } from '../app/RootNavigator';
-import type {
-  AboutParamList,
-  AccountParamList,
-  DrawerParamList,
-  EnrolmentParamList,
-  LaunchParamList,
-  MoneyboxParamList,
-  RootParamList,
-  SavingParamList,
-} from '../navigation/routes';
+import { ENROLMENT_ROUTES, RootNavigator } from '../app/RootNavigator';
+import { routeNames, type RouteTable } from '../navigation/routeTable';
+import { ABOUT_ROUTES } from '../screens/about/AboutStack';
+import { ACCOUNT_ROUTES } from '../screens/account/AccountStack';
+import { DRAWER_ROUTES } from '../screens/main/drawerEntries';
+import { MONEYBOX_ROUTES } from '../screens/moneybox/MoneyboxStack';
+import { SAVING_ROUTES } from '../screens/saving/SavingStack';
+import type { DrawerParamList, EnrolmentParamList, LaunchParamList, RootParamList } from '../navigation/routes';
 import { AuthContext, AuthProvider, initialState, type SessionState } from '../session/session';
 
 // The test build's server address, set in jest.setup.ts.
@@ -146,72 +145,45 @@ export function renderApp(session: Partial<SessionState> = {}) {
   return renderTree({ ...initialState, ...session });
 }
 
-// The drawer sections that hold a stack of their own, with the routes of each; the first is the stack's first.
-const SECTION_ROUTES = {
-  Saving: [
-    'Saving',
-    'ElectricSavingList',
-    'WaterSavingList',
-    'GasSavingList',
-    'CreateInvoice',
-    'UpdateInvoice',
-    'NotPermitted',
-  ],
-  Moneybox: ['Moneybox', 'BatteryMoneybox', 'GlassMoneybox'],
-  Account: ['Account', 'UpdateAccount', 'UpdateSettings', 'ChangeEmail', 'ChangeEmailValidate', 'ChangePassword'],
-  AboutApp: ['AboutApp', 'SavingRules', 'MoneyboxRules', 'AppUsingRules', 'Faq', 'Awards'],
-} as const satisfies {
-  Saving: readonly (keyof SavingParamList)[];
-  Moneybox: readonly (keyof MoneyboxParamList)[];
-  Account: readonly (keyof AccountParamList)[];
-  AboutApp: readonly (keyof AboutParamList)[];
+/** The drawer routes that hold a stack of their own, and the param list of each. */
+type SectionRoute = {
+  [R in keyof DrawerParamList]: DrawerParamList[R] extends undefined
+    ? never
+    : Exclude<DrawerParamList[R], undefined> extends NavigatorScreenParams<ParamListBase>
+      ? R
+      : never;
+}[keyof DrawerParamList];
+type SectionList<S extends SectionRoute> =
+  Exclude<DrawerParamList[S], undefined> extends NavigatorScreenParams<infer List> ? List : never;
+
+// Every section's table, read for its routes; the first route is the stack's first.
+const SECTIONS: { [S in SectionRoute]: RouteTable<SectionList<S>> } = {
+  Saving: SAVING_ROUTES,
+  Moneybox: MONEYBOX_ROUTES,
+  Account: ACCOUNT_ROUTES,
+  AboutApp: ABOUT_ROUTES,
 };
 
-const ENROLMENT_ROUTES: readonly string[] = [
-  'Signup',
-  'SignupEmailValidation',
-  'Intro',
-  'SignupDetail',
-] satisfies (keyof EnrolmentParamList)[];
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
 
 type ScreenParams = LaunchParamList &
   EnrolmentParamList &
-  Omit<DrawerParamList, keyof typeof SECTION_ROUTES> &
-  SavingParamList &
-  MoneyboxParamList &
-  AccountParamList &
-  AboutParamList;
+  Omit<DrawerParamList, SectionRoute> &
+  Intersection<{ [S in SectionRoute]: SectionList<S> }[SectionRoute]>;
 
 export type ScreenRoute = keyof ScreenParams;
 
-const DRAWER_ROUTES: Record<keyof DrawerParamList, true> = {
-  Blog: true,
-  App: true,
-  Article: true,
-  News: true,
-  Quiz: true,
-  Saving: true,
-  Moneybox: true,
-  AboutApp: true,
-  Account: true,
-  Message: true,
-  Logout: true,
-  SingleBlog: true,
-};
-
 /** Where a route sits: the launch or enrolment stack, a drawer entry, or a screen of a section's stack. */
 function locate(route: ScreenRoute, params: object | undefined) {
-  if ((ENROLMENT_ROUTES as readonly string[]).includes(route)) {
+  if (route in ENROLMENT_ROUTES) {
     return { session: { isLaunch: false }, state: { routes: [{ name: route, params }] } };
   }
-  const section = (Object.keys(SECTION_ROUTES) as (keyof typeof SECTION_ROUTES)[]).find((name) =>
-    (SECTION_ROUTES[name] as readonly string[]).includes(route),
-  );
+  const section = routeNames(SECTIONS).find((name) => route in SECTIONS[name]);
   const drawerRoute = section ?? route;
   const inDrawer = section !== undefined || route in DRAWER_ROUTES;
   if (!inDrawer) return { session: {}, state: { routes: [{ name: route, params }] } };
   // A section's screen opens above the section's first screen, so its back step has somewhere to go.
-  const first = section && SECTION_ROUTES[section][0];
+  const first = section && routeNames(SECTIONS[section])[0];
   const stack = section && {
     routes: first === route ? [{ name: route, params }] : [{ name: first }, { name: route, params }],
   };

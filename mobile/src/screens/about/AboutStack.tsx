@@ -1,25 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackScreens, type RouteTable } from '../../navigation/routeTable';
 import type { AboutParamList } from '../../navigation/routes';
-import AboutMenu from './AboutMenu';
-import AppUsingRules from './AppUsingRules';
-import Awards from './Awards';
-import Faq from './Faq';
-import MoneyboxRules from './MoneyboxRules';
-import SavingRules from './SavingRules';
+
+/** The drawer entry "Uygulama Hakkında": the menu (route AboutApp) and its five texts. */
+export const ABOUT_ROUTES: RouteTable<AboutParamList> = {
+  AboutApp: { screen: () => require('./AboutMenu').default },
+  SavingRules: { screen: () => require('./SavingRules').default },
+  MoneyboxRules: { screen: () => require('./MoneyboxRules').default },
+  AppUsingRules: { screen: () => require('./AppUsingRules').default },
+  Faq: { screen: () => require('./Faq').default },
+  Awards: { screen: () => require('./Awards').default },
+};
 
 const Stack = createNativeStackNavigator<AboutParamList>();
 
-/** The drawer entry "Uygulama Hakkında": the menu (route AboutApp) and its five texts. */
 export default function AboutStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AboutApp" component={AboutMenu} />
-      <Stack.Screen name="SavingRules" component={SavingRules} />
-      <Stack.Screen name="MoneyboxRules" component={MoneyboxRules} />
-      <Stack.Screen name="AppUsingRules" component={AppUsingRules} />
-      <Stack.Screen name="Faq" component={Faq} />
-      <Stack.Screen name="Awards" component={Awards} />
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, ABOUT_ROUTES)}</Stack.Navigator>;
 }

@@ -1,19 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackScreens, type RouteTable } from '../../navigation/routeTable';
 import type { AccountParamList } from '../../navigation/routes';
+
+/** The account section: the profile first, then the screens its buttons open. */
+export const ACCOUNT_ROUTES: RouteTable<AccountParamList> = {
+  Account: { screen: () => require('./Account').default },
+  UpdateAccount: { screen: () => require('./UpdateAccount').default },
+  UpdateSettings: { screen: () => require('./UpdateSettings').default },
+  ChangeEmail: { screen: () => require('./ChangeEmail').default },
+  ChangeEmailValidate: { screen: () => require('./ChangeEmailValidate').default },
+  ChangePassword: { screen: () => require('./ChangePassword').default },
+};
 
 const Stack = createNativeStackNavigator<AccountParamList>();
 
-/** The account section: the profile first, then the screens its buttons open. Each loads when first shown. */
 export default function AccountStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Account" getComponent={() => require('./Account').default} />
-      <Stack.Screen name="UpdateAccount" getComponent={() => require('./UpdateAccount').default} />
-      <Stack.Screen name="UpdateSettings" getComponent={() => require('./UpdateSettings').default} />
-      <Stack.Screen name="ChangeEmail" getComponent={() => require('./ChangeEmail').default} />
-      <Stack.Screen name="ChangeEmailValidate" getComponent={() => require('./ChangeEmailValidate').default} />
-      <Stack.Screen name="ChangePassword" getComponent={() => require('./ChangePassword').default} />
-    </Stack.Navigator>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, ACCOUNT_ROUTES)}</Stack.Navigator>
   );
 }

@@ -1,15 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '../../theme/colors';
 import type { DrawerParamList } from '../../navigation/routes';
 import { Glyph } from '../../components/glyphs';
-import { DRAWER_ENTRIES, type DrawerEntry } from './drawerEntries';
+import { routeNames } from '../../navigation/routeTable';
+import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-function entryOptions({ label, icon, level }: DrawerEntry) {
+function itemOptions({ label, icon, level }: DrawerItem) {
   const main = level === 'main';
   return {
     title: label,
@@ -40,20 +42,19 @@ export default function MainDrawer() {
           drawerItemStyle: styles.item,
         }}
       >
-        {DRAWER_ENTRIES.map((entry) => (
-          <Drawer.Screen
-            key={entry.route}
-            name={entry.route}
-            getComponent={entry.screen}
-            initialParams={entry.category ? { category: entry.category } : undefined}
-            options={entryOptions(entry)}
-          />
-        ))}
-        <Drawer.Screen
-          name="SingleBlog"
-          getComponent={() => require('../blog/SingleBlog').default}
-          options={{ drawerItemStyle: styles.hidden }}
-        />
+        {routeNames(DRAWER_ROUTES).map((name) => {
+          const { screen, initialParams, item } = DRAWER_ROUTES[name];
+          return (
+            <Drawer.Screen
+              key={name}
+              name={name}
+              // Checked against its route in DRAWER_ROUTES; over the union of routes the library's type cannot tell.
+              getComponent={screen as () => ComponentType}
+              initialParams={initialParams}
+              options={item ? itemOptions(item) : { drawerItemStyle: styles.hidden }}
+            />
+          );
+        })}
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

@@ -1,69 +1,43 @@
-import type { ComponentType } from 'react';
-
-import type { BlogCategory } from '../../model/blog';
-import type { DrawerParamList } from '../../navigation/routes';
 import type { GlyphName } from '../../components/glyphs';
+import type { BlogCategory } from '../../model/blog';
+import type { RouteEntry } from '../../navigation/routeTable';
+import type { DrawerParamList } from '../../navigation/routes';
 
-export type DrawerEntry = {
-  route: keyof DrawerParamList;
-  label: string;
-  icon: GlyphName;
-  level: 'main' | 'sub';
-  category?: BlogCategory;
-  /** Required when the entry is first opened, so a cold start does not evaluate it. */
-  // Each entry's screen has its own props type.
-  screen: () => ComponentType<any>;
-};
+/** How a route shows in the drawer's list; a route without one is opened by the screens alone. */
+export type DrawerItem = { label: string; icon: GlyphName; level: 'main' | 'sub' };
+
+export type DrawerEntry<R extends keyof DrawerParamList> = RouteEntry<DrawerParamList, R> & { item?: DrawerItem };
 
 const blogList = () => require('../blog/BlogList').default;
+const blogCategory = (category: BlogCategory) => ({ screen: blogList, initialParams: { category } });
 
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { route: 'Blog', label: 'Takipte Kalın', icon: 'reader-outline', level: 'main', screen: blogList },
-  {
-    route: 'App',
-    label: 'İyi Uygulamalar',
-    icon: 'remove',
-    level: 'sub',
-    category: 'iyi-uygulamalar',
-    screen: blogList,
-  },
-  { route: 'Article', label: 'Makaleler', icon: 'remove', level: 'sub', category: 'makaleler', screen: blogList },
-  { route: 'News', label: 'Haberler', icon: 'remove', level: 'sub', category: 'haberler', screen: blogList },
-  { route: 'Quiz', label: 'Quiz!', icon: 'remove', level: 'sub', category: 'quiz', screen: blogList },
-  {
-    route: 'Saving',
-    label: 'Tasarruflarım',
-    icon: 'water-outline',
-    level: 'main',
+/** Every drawer route in the list's order; each screen is required when its entry is first opened. */
+export const DRAWER_ROUTES: { [R in keyof DrawerParamList]-?: DrawerEntry<R> } = {
+  Blog: { screen: blogList, item: { label: 'Takipte Kalın', icon: 'reader-outline', level: 'main' } },
+  App: { ...blogCategory('iyi-uygulamalar'), item: { label: 'İyi Uygulamalar', icon: 'remove', level: 'sub' } },
+  Article: { ...blogCategory('makaleler'), item: { label: 'Makaleler', icon: 'remove', level: 'sub' } },
+  News: { ...blogCategory('haberler'), item: { label: 'Haberler', icon: 'remove', level: 'sub' } },
+  Quiz: { ...blogCategory('quiz'), item: { label: 'Quiz!', icon: 'remove', level: 'sub' } },
+  Saving: {
     screen: () => require('../saving/SavingStack').default,
+    item: { label: 'Tasarruflarım', icon: 'water-outline', level: 'main' },
   },
-  {
-    route: 'Moneybox',
-    label: 'Kumbaralarım',
-    icon: 'battery-dead-outline',
-    level: 'main',
+  Moneybox: {
     screen: () => require('../moneybox/MoneyboxStack').default,
+    item: { label: 'Kumbaralarım', icon: 'battery-dead-outline', level: 'main' },
   },
-  {
-    route: 'AboutApp',
-    label: 'Uygulama Hakkında',
-    icon: 'phone-portrait-outline',
-    level: 'main',
+  AboutApp: {
     screen: () => require('../about/AboutStack').default,
+    item: { label: 'Uygulama Hakkında', icon: 'phone-portrait-outline', level: 'main' },
   },
-  {
-    route: 'Account',
-    label: 'Hesabım',
-    icon: 'person-outline',
-    level: 'main',
+  Account: {
     screen: () => require('../account/AccountStack').default,
+    item: { label: 'Hesabım', icon: 'person-outline', level: 'main' },
   },
-  {
-    route: 'Message',
-    label: 'Mesajlarım',
-    icon: 'remove',
-    level: 'sub',
+  Message: {
     screen: () => require('../message/Message').default,
+    item: { label: 'Mesajlarım', icon: 'remove', level: 'sub' },
   },
-  { route: 'Logout', label: 'Çıkış Yap', icon: 'remove', level: 'sub', screen: () => require('./Logout').default },
-];
+  Logout: { screen: () => require('./Logout').default, item: { label: 'Çıkış Yap', icon: 'remove', level: 'sub' } },
+  SingleBlog: { screen: () => require('../blog/SingleBlog').default },
+};

@@ -1,18 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackScreens, type RouteTable } from '../../navigation/routeTable';
 import type { MoneyboxParamList } from '../../navigation/routes';
-
-const Stack = createNativeStackNavigator<MoneyboxParamList>();
 
 const records = () => require('./MoneyboxRecords').default;
 
 /** The moneybox section; MoneyboxRecords serves the battery and the glass routes. */
+export const MONEYBOX_ROUTES: RouteTable<MoneyboxParamList> = {
+  Moneybox: { screen: () => require('./MoneyboxOverview').default },
+  BatteryMoneybox: { screen: records, initialParams: { invoiceType: 4 } },
+  GlassMoneybox: { screen: records, initialParams: { invoiceType: 5 } },
+};
+
+const Stack = createNativeStackNavigator<MoneyboxParamList>();
+
 export default function MoneyboxStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Moneybox" getComponent={() => require('./MoneyboxOverview').default} />
-      <Stack.Screen name="BatteryMoneybox" getComponent={records} initialParams={{ invoiceType: 4 }} />
-      <Stack.Screen name="GlassMoneybox" getComponent={records} initialParams={{ invoiceType: 5 }} />
-    </Stack.Navigator>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, MONEYBOX_ROUTES)}</Stack.Navigator>
   );
 }

@@ -1,23 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackScreens, type RouteTable } from '../../navigation/routeTable';
 import type { SavingParamList } from '../../navigation/routes';
 
-const Stack = createNativeStackNavigator<SavingParamList>();
-
-// Each screen's module is evaluated when the screen is first shown.
 const savingList = () => require('./SavingList').default;
 
 /** The savings section; SavingList serves the three history routes. */
+export const SAVING_ROUTES: RouteTable<SavingParamList> = {
+  Saving: { screen: () => require('./SavingsDashboard').default },
+  ElectricSavingList: { screen: savingList, initialParams: { invoiceType: 1 } },
+  WaterSavingList: { screen: savingList, initialParams: { invoiceType: 2 } },
+  GasSavingList: { screen: savingList, initialParams: { invoiceType: 3 } },
+  CreateInvoice: { screen: () => require('./CreateInvoice').default },
+  UpdateInvoice: { screen: () => require('./UpdateInvoice').default },
+  NotPermitted: { screen: () => require('./NotPermitted').default },
+};
+
+const Stack = createNativeStackNavigator<SavingParamList>();
+
 export default function SavingStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Saving" getComponent={() => require('./SavingsDashboard').default} />
-      <Stack.Screen name="ElectricSavingList" getComponent={savingList} initialParams={{ invoiceType: 1 }} />
-      <Stack.Screen name="WaterSavingList" getComponent={savingList} initialParams={{ invoiceType: 2 }} />
-      <Stack.Screen name="GasSavingList" getComponent={savingList} initialParams={{ invoiceType: 3 }} />
-      <Stack.Screen name="CreateInvoice" getComponent={() => require('./CreateInvoice').default} />
-      <Stack.Screen name="UpdateInvoice" getComponent={() => require('./UpdateInvoice').default} />
-      <Stack.Screen name="NotPermitted" getComponent={() => require('./NotPermitted').default} />
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, SAVING_ROUTES)}</Stack.Navigator>;
 }
