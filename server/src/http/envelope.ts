@@ -52,6 +52,10 @@ export function responses<Status extends 200 | 201, Data extends TSchema>(status
 /** For routes that take nothing in the query string; stray parameters are dropped. */
 export const noQuery = Type.Object({}, { additionalProperties: false });
 
+/** A text or null, written as JSON Schema's type list so the serializer needs no `anyOf`. */
+export const nullableText = (options: { maxLength?: number } = {}) =>
+  Type.Unsafe<string | null>({ type: ['string', 'null'], ...options });
+
 /** An object schema whose listed properties are all required and no others are kept. */
 export function strictObject<Properties extends TProperties>(properties: Properties) {
   return Type.Object(properties, { additionalProperties: false });

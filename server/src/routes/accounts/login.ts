@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { clearLoginFailures, countLoginFailure, findLoginFailures } from '../../db/loginFailures.ts';
 import { deleteExpiredTokens, deleteToken, startSession } from '../../db/tokens.ts';
@@ -7,7 +9,7 @@ import { normalizeEmail } from '../../domain/email.ts';
 import { decideLogin, lockedForMs, type LoginRefusal } from '../../domain/loginAttempt.ts';
 import { getDummyHash, verifyPassword } from '../../domain/passwords.ts';
 import { presentedTokenHash } from '../../http/auth.ts';
-import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { serverBusy } from '../../http/errors.ts';
 import { KeyedGate } from '../../concurrency/gates.ts';
 import { clientGone, withPasswordGate } from '../../http/passwordGate.ts';
@@ -26,17 +28,15 @@ const LOGIN_RATE_LIMIT = { max: 20, timeWindow: 60_000 };
 // Sign-ins of one account from one client address wait for each other; this many may wait.
 const WAITING_PER_CLIENT = 8;
 
-const nullableText = { type: ['string', 'null'] };
-
 /** The user fields the app keeps in its session after sign-in and restore. */
 const sessionFieldsSchema = {
-  electricNo: nullableText,
-  waterNo: nullableText,
-  gasNo: nullableText,
-  isOk: { type: 'boolean' },
-  name: { type: 'string' },
-  surname: { type: 'string' },
-  email: { type: 'string' },
+  electricNo: nullableText(),
+  waterNo: nullableText(),
+  gasNo: nullableText(),
+  isOk: Type.Boolean(),
+  name: Type.String(),
+  surname: Type.String(),
+  email: Type.String(),
 };
 
 function sessionFields(user: SessionUser) {
@@ -51,18 +51,14 @@ function sessionFields(user: SessionUser) {
   };
 }
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
 const loginBodySchema = strictObject({
-  email: { type: 'string', minLength: 1, maxLength: 320 },
-  password: { type: 'string', minLength: 1, maxLength: 1024 },
+  email: Type.String({ minLength: 1, maxLength: 320 }),
+  password: Type.String({ minLength: 1, maxLength: 1024 }),
 });
 
 /** POST /login and POST /logout: signing in and out. */
-export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, settings, passwordGate } = deps;
   // Sign-ins of the same account from the same client run one after another, each seeing the
   // failures of those before it: parallel guesses cannot all slip through before a lock, and a
@@ -95,13 +91,13 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
     }
   }
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     {
       schema: {
         body: loginBodySchema,
         querystring: noQuery,
-        response: responses(201, strictObject({ access_token: { type: 'string' }, ...sessionFieldsSchema })),
+        response: responses(201, strictObject({ access_token: Type.String(), ...sessionFieldsSchema })),
       },
       config: { rateLimit: LOGIN_RATE_LIMIT },
     },
@@ -124,7 +120,7 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
   // unknown or an expired one): it tells nobody which tokens are live.
   app.post(
     '/logout',
-    { schema: { body: strictObject({}), querystring: noQuery, response: responses(201, { type: 'null' }) } },
+    { schema: { body: strictObject({}), querystring: noQuery, response: responses(201, Type.Null()) } },
     async (request, reply) => {
       const tokenHash = presentedTokenHash(request);
       if (tokenHash !== null) deleteToken(db, tokenHash);
@@ -134,7 +130,8 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { dep
 };
 
 /** GET /justValidateAuth (signed in): restoring a session. */
-export const sessionRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app) => {
+export const sessionRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
     '/justValidateAuth',
     { schema: { querystring: noQuery, response: responses(200, strictObject(sessionFieldsSchema)) } },
