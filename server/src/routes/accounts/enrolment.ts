@@ -1,44 +1,46 @@
 import type { Database } from 'better-sqlite3';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static, type TObject } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { cityExists, listCities, saveEnrolment } from '../../db/signup.ts';
 import { dayOfInstant } from '../../domain/birthDate.ts';
 import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
-import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const CITY_REQUIRED = 'Geçerli bir şehir seçiniz.';
 export const HOUSEHOLD_OUT_OF_RANGE = 'Hane halkı 1 ile 8 arasında olmalıdır.';
 export const GENDER_REQUIRED = 'Geçerli bir cinsiyet seçiniz.';
 export const BIRTH_DATE_INVALID = 'Geçerli bir doğum tarihi giriniz.';
 
-/** The competition fields as the enrolment and the settings screen send them. */
-export interface CompetitionFields {
-  cityId: number;
-  houseHold: number;
-  gender: number;
-  birthDate: string;
-  electricNo: string | null;
-  waterNo: string | null;
-  gasNo: string | null;
-  isOk: boolean;
-}
+const enrolmentProperties = {
+  cityId: Type.Integer(),
+  houseHold: Type.Integer(),
+  gender: Type.Integer(),
+  birthDate: Type.String({ maxLength: 40 }),
+  electricNo: Type.String({ maxLength: 50 }),
+  waterNo: Type.String({ maxLength: 50 }),
+  gasNo: Type.String({ maxLength: 50 }),
+  isOk: Type.Boolean(),
+};
 
-interface EnrolmentBody extends CompetitionFields {
-  electricNo: string;
-  waterNo: string;
-  gasNo: string;
-}
+/** The competition fields as the settings screen sends them back: there a number may be null. */
+export const competitionProperties = {
+  ...enrolmentProperties,
+  electricNo: nullableText({ maxLength: 50 }),
+  waterNo: nullableText({ maxLength: 50 }),
+  gasNo: nullableText({ maxLength: 50 }),
+};
 
-const subscriberNo = { type: 'string', maxLength: 50 };
-const nullableText = { type: ['string', 'null'] };
+export type CompetitionFields = Static<TObject<typeof competitionProperties>>;
 
 /** The numbers an answer to either screen carries. */
 export const enrolmentAnswerSchema = strictObject({
-  electricNo: nullableText,
-  waterNo: nullableText,
-  gasNo: nullableText,
-  isOk: { type: 'boolean' },
+  electricNo: nullableText(),
+  waterNo: nullableText(),
+  gasNo: nullableText(),
+  isOk: Type.Boolean(),
 });
 
 /** An empty subscriber number means the user does not compete in that utility. */
@@ -69,7 +71,8 @@ export function enrolmentOf(db: Database, fields: CompetitionFields, now: number
 }
 
 /** GET /cities: the list of the enrolment form, before its user has signed in. */
-export const cityRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const cityRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = deps;
 
   app.get(
@@ -77,10 +80,7 @@ export const cityRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps
     {
       schema: {
         querystring: noQuery,
-        response: responses(200, {
-          type: 'array',
-          items: strictObject({ id: { type: 'integer' }, name: { type: 'string' } }),
-        }),
+        response: responses(200, Type.Array(strictObject({ id: Type.Integer(), name: Type.String() }))),
       },
     },
     async () => answer(listCities(db)),
@@ -88,23 +88,15 @@ export const cityRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps
 };
 
 /** POST /signupdetail (signed in): the enrolment form of a new user. */
-export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
 
-  app.post<{ Body: EnrolmentBody }>(
+  app.post(
     '/signupdetail',
     {
       schema: {
-        body: strictObject({
-          cityId: { type: 'integer' },
-          houseHold: { type: 'integer' },
-          gender: { type: 'integer' },
-          birthDate: { type: 'string', maxLength: 40 },
-          electricNo: subscriberNo,
-          waterNo: subscriberNo,
-          gasNo: subscriberNo,
-          isOk: { type: 'boolean' },
-        }),
+        body: strictObject(enrolmentProperties),
         querystring: noQuery,
         response: responses(201, enrolmentAnswerSchema),
       },

@@ -1,38 +1,27 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { findEnrolment } from '../../db/competition.ts';
 import { listCities, saveEnrolment } from '../../db/signup.ts';
 import { birthDateInstant } from '../../domain/birthDate.ts';
 import { answer, noQuery, responses, strictObject } from '../../http/envelope.ts';
-import { enrolmentAnswerSchema, enrolmentOf, type CompetitionFields } from './enrolment.ts';
+import { competitionProperties, enrolmentAnswerSchema, enrolmentOf } from './enrolment.ts';
 
 // What the enrolment form starts with; a user who never enrolled is offered the same.
 const NEVER_ENROLLED = { houseHold: 1, gender: 1, birthDay: '1999-11-30' } as const;
 
-const integer = { type: 'integer' };
-const subscriberNo = { type: ['string', 'null'], maxLength: 50 };
-
-const recordProperties = {
-  cityId: integer,
-  houseHold: integer,
-  gender: integer,
-  birthDate: { type: 'string', maxLength: 40 },
-  electricNo: subscriberNo,
-  waterNo: subscriberNo,
-  gasNo: subscriberNo,
-  isOk: { type: 'boolean' },
-};
-
 // The app sends back the whole record it loaded; fields other than these are ignored.
-const settingsBodySchema = { type: 'object', required: Object.keys(recordProperties), properties: recordProperties };
+const settingsBodySchema = Type.Object(competitionProperties);
 
 const settingsAnswerSchema = strictObject({
-  user: strictObject(recordProperties),
-  cities: { type: 'array', items: strictObject({ id: integer, name: { type: 'string' } }) },
+  user: strictObject(competitionProperties),
+  cities: Type.Array(strictObject({ id: Type.Integer(), name: Type.String() })),
 });
 
 /** GET and POST /updateSettings: a signed-in user enrols later, changes the enrolment or withdraws. */
-export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
 
   app.get(
@@ -63,7 +52,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { 
     },
   );
 
-  app.post<{ Body: CompetitionFields }>(
+  app.post(
     '/updateSettings',
     { schema: { body: settingsBodySchema, querystring: noQuery, response: responses(201, enrolmentAnswerSchema) } },
     async (request, reply) => {
