@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import type { PlayerProps } from './BlogMedia';
+import { VideoLoading } from './VideoLoading';
 
 /** The phone's player: YouTube's embed in a web view. */
 export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: PlayerProps) {
@@ -19,14 +20,7 @@ export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: Pl
           if (state === PLAYER_STATES.ENDED) onEnded();
         }}
       />
-      {!ready && (
-        <ActivityIndicator
-          size="large"
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-          accessibilityLabel="Video yükleniyor"
-        />
-      )}
+      {!ready && <VideoLoading />}
     </View>
   );
 }

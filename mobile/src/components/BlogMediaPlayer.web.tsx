@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PlayerProps } from './BlogMedia';
+import { VideoLoading } from './VideoLoading';
 
 /**
  * The only origin the browser's player talks to: its embed page runs in a frame and is driven
@@ -99,14 +100,7 @@ export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: Pl
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => setLoaded(true)}
       />
-      {!ready && (
-        <ActivityIndicator
-          size="large"
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-          accessibilityLabel="Video yükleniyor"
-        />
-      )}
+      {!ready && <VideoLoading />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { Glyph, type GlyphName } from './glyphs';
 
 type Props = {
   title: string;
@@ -11,6 +12,8 @@ type Props = {
   busy?: boolean;
   /** Some screens let a second press send again while the first request runs. */
   pressableWhileBusy?: boolean;
+  /** A white glyph before the caption; the spinner takes its place while busy. */
+  glyph?: GlyphName;
 };
 
 /** The app's full-width, rounded button. */
@@ -21,6 +24,7 @@ export function Button({
   disabled = false,
   busy = false,
   pressableWhileBusy = false,
+  glyph,
 }: Props) {
   const inactive = disabled || (busy && !pressableWhileBusy);
   return (
@@ -37,7 +41,11 @@ export function Button({
         pressed && styles.pressed,
       ]}
     >
-      {busy && <ActivityIndicator color="white" size="small" style={styles.spinner} />}
+      {busy ? (
+        <ActivityIndicator color="white" size="small" style={styles.spinner} />
+      ) : (
+        glyph && <Glyph name={glyph} size={22} color="white" style={styles.spinner} />
+      )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

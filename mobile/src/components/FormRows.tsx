@@ -17,12 +17,15 @@ type DropDownProps = {
   prompt?: string;
 };
 
-/** A grey label at the left, its control at the right. */
-export function Row({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A grey label at the left, its control at the right. A ruled row (the invoice forms') has its
+ * label in `mavi`, a line below it and its control filling the rest.
+ */
+export function Row({ label, ruled = false, children }: { label: string; ruled?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
+    <View style={ruled ? styles.ruledRow : styles.row}>
+      <Text style={ruled ? styles.ruledLabel : styles.label}>{label}</Text>
+      {ruled ? <View style={styles.ruledValue}>{children}</View> : children}
     </View>
   );
 }
@@ -80,6 +83,15 @@ export function CheckRow({ checked, onChange, label, children }: CheckRowProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 10 },
   label: { width: 110, color: AppColors.label, fontSize: 15 },
+  ruledRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.rule,
+    minHeight: 44,
+  },
+  ruledLabel: { width: 110, color: AppColors.mavi, fontSize: 15 },
+  ruledValue: { flex: 1 },
   picker: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
   box: {

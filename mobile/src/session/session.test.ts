@@ -1,3 +1,4 @@
+import { SIGNED_IN } from '../testing/sessionFixtures';
 import { authReducer, initialState, type AuthAction, type SessionState } from './session';
 
 const afterIdentityCheck: SessionState = {
@@ -7,15 +8,7 @@ const afterIdentityCheck: SessionState = {
   companies: [{ id: 1, name: 'Varsel Enerji A.Ş.' }],
 };
 
-const signedIn: SessionState = {
-  isLaunch: false,
-  isLogin: true,
-  electricNo: '111',
-  waterNo: '',
-  gasNo: '333',
-  isOk: true,
-  name: 'Ayşe',
-};
+const signedIn: SessionState = { ...SIGNED_IN, name: 'Ayşe' };
 
 describe('authReducer', () => {
   it.each<[string, SessionState, AuthAction, SessionState]>([

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { SPLASH_WAIT_MS } from '../../app/Splash';
 import { clearStore, fakeServer, renderApp, renderScreen, storeContents, type Reply } from '../../testing/renderApp';
+import { SIGNED_IN, SIGNED_IN_STORE } from '../../testing/sessionFixtures';
 
 const loginAnswer = (data: Record<string, unknown>): Reply => ({
   status: 201,
@@ -121,22 +122,8 @@ describe('submitting', () => {
     const user = await fillIn('ayse@varsel.com.tr', 'secret1');
     await user.press(submitButton());
     expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
-    expect(app.session()).toEqual({
-      isLaunch: false,
-      isLogin: true,
-      electricNo: '111',
-      waterNo: '',
-      gasNo: '333',
-      isOk: true,
-    });
-    expect(await storeContents()).toEqual({
-      access_token: 'tok-1',
-      electricNo: '111',
-      waterNo: '',
-      gasNo: '333',
-      isOk: '1',
-      name: 'Ayşe',
-    });
+    expect(app.session()).toEqual(SIGNED_IN);
+    expect(await storeContents()).toEqual(SIGNED_IN_STORE);
   });
 
   it('stays on sign-in with an alert when the store write fails', async () => {

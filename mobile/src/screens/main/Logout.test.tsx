@@ -11,16 +11,9 @@ import {
   type Reply,
   type SentRequest,
 } from '../../testing/renderApp';
+import { SIGNED_IN, SIGNED_IN_STORE } from '../../testing/sessionFixtures';
 
-const signedInStore = {
-  access_token: 'tok-1',
-  electricNo: '111',
-  waterNo: '',
-  gasNo: '333',
-  isOk: '1',
-  name: 'Ayşe',
-  email: 'ayse@varsel.com.tr',
-};
+const signedInStore = { ...SIGNED_IN_STORE, email: 'ayse@varsel.com.tr' };
 
 const GREETING = 'HOŞ GELDİNİZ!';
 
@@ -36,7 +29,7 @@ const logoutRequest = {
 };
 
 async function logOut() {
-  renderApp({ isLaunch: false, isLogin: true, electricNo: '111', isOk: true });
+  renderApp(SIGNED_IN);
   await screen.findByRole('header', { name: 'Takipte Kalın' });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await user.press(screen.getByRole('button', { name: 'Menü' }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
+import { ALL_NUMBERS } from '../../testing/sessionFixtures';
 
-const SESSION = { electricNo: '4000123456', waterNo: '2100456789', gasNo: '7700987654', isOk: true };
 const DASHBOARD: ServerTable = {
   'GET /savings/getallsavings': { status: 200, json: { success: true, message: '', data: [1, 2, 3] } },
 };
@@ -18,7 +18,7 @@ function openWater(reply?: Reply) {
   return renderScreen(
     'CreateInvoice',
     { invoiceType: 2 },
-    { session: SESSION, server: { ...DASHBOARD, ...(reply && { 'POST /savings/CreateInvoice': reply }) } },
+    { session: ALL_NUMBERS, server: { ...DASHBOARD, ...(reply && { 'POST /savings/CreateInvoice': reply }) } },
   );
 }
 

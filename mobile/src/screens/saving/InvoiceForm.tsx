@@ -2,7 +2,6 @@
 import { useFormikContext } from 'formik';
 import { useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -16,8 +15,9 @@ import {
 
 import { AppColors } from '../../theme/colors';
 import { UTILITIES, type UtilityType } from '../../model/categories';
+import { Button } from '../../components/Button';
 import { FormField } from '../../components/FormField';
-import { Glyph, type GlyphName } from '../../components/glyphs';
+import { Row } from '../../components/FormRows';
 import { DateField } from '../../platform/DateField';
 import { dayCount } from '../../model/periods';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceSchema';
@@ -48,46 +48,13 @@ export function Intro({ children }: { children: ReactNode }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 function ReadOnly({ label, value, hint = '' }: { label: string; value?: string; hint?: string }) {
   return (
-    <Row label={label}>
+    <Row ruled label={label}>
       <Text accessibilityLabel={label} style={value ? styles.readOnly : styles.hint}>
         {value || hint}
       </Text>
     </Row>
-  );
-}
-
-type ActionProps = {
-  title: string;
-  glyph: GlyphName;
-  color: keyof typeof AppColors;
-  disabled: boolean;
-  busy?: boolean;
-  onPress: () => void;
-};
-
-function Action({ title, glyph, color, disabled, busy = false, onPress }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: AppColors[color] }, disabled && styles.disabled]}
-    >
-      {busy ? <ActivityIndicator color="white" size="small" /> : <Glyph name={glyph} size={22} color="white" />}
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -143,7 +110,7 @@ export function InvoiceForm(props: Props) {
       {props.intro}
       <ReadOnly label={numberLabel} hint={numberHint} />
       <ReadOnly label="Fatura Dönemi" hint={periodHint} />
-      <Row label="Başlangıç">
+      <Row ruled label="Başlangıç">
         <DateField
           accessibilityLabel="Başlangıç"
           value={values.beginDate}
@@ -154,7 +121,7 @@ export function InvoiceForm(props: Props) {
         />
       </Row>
       {dateError('beginDate')}
-      <Row label="Bitiş">
+      <Row ruled label="Bitiş">
         <DateField
           accessibilityLabel="Bitiş"
           value={values.endDate}
@@ -179,7 +146,7 @@ export function InvoiceForm(props: Props) {
         placeholderTextColor={AppColors.turuncu}
       />
       {saveError !== '' && <Text style={styles.error}>{saveError}</Text>}
-      <Action
+      <Button
         title={`${label} ${props.saveTitle}`}
         glyph={glyph}
         color="turuncu"
@@ -187,10 +154,9 @@ export function InvoiceForm(props: Props) {
         busy={isSubmitting}
         onPress={() => void submitForm()}
       />
-      <Action
+      <Button
         title={`${label} Faturası Örneği`}
         glyph="document-outline"
-        color="mavi"
         disabled={disabled}
         onPress={() => setSampleShown(true)}
       />
@@ -204,28 +170,9 @@ export function InvoiceForm(props: Props) {
 const styles = StyleSheet.create({
   form: { padding: 16 },
   intro: { textAlign: 'center', color: AppColors.body, fontSize: 15, marginBottom: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.rule,
-    minHeight: 44,
-  },
-  rowLabel: { width: 110, color: AppColors.mavi, fontSize: 15 },
-  rowValue: { flex: 1 },
   readOnly: { fontSize: 16, color: AppColors.ink, paddingVertical: 8 },
   hint: { fontSize: 16, color: AppColors.hint, paddingVertical: 8 },
   error: { color: AppColors.red, fontSize: 13, marginVertical: 4 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 24,
-    paddingVertical: 12,
-    marginVertical: 6,
-  },
-  disabled: { opacity: 0.55 },
   actionText: { color: 'white', fontSize: 16, fontWeight: '600' },
   sample: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sampleBar: { backgroundColor: AppColors.turuncu, alignItems: 'center', paddingVertical: 10 },

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
+import { ALL_NUMBERS } from '../../testing/sessionFixtures';
 
-const ALL_NUMBERS = { electricNo: '4000123456', waterNo: '2100456789', gasNo: '7700987654', isOk: true };
 const totals = (data: unknown): Reply => ({ status: 200, json: { success: true, message: '', data } });
 
 beforeEach(() => seedStore({ access_token: 'tok-1' }));
