@@ -1,17 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
-import {
-  findEditableProfile,
-  findProfile,
-  replacePassword,
-  updateProfile,
-  type ProfileChange,
-} from '../../db/profile.ts';
+import { findEditableProfile, findProfile, replacePassword, updateProfile } from '../../db/profile.ts';
 import { companyExists, listCompanies } from '../../db/signup.ts';
 import { birthDateText } from '../../domain/birthDate.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
-import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
 
 export const UNKNOWN_COMPANY = 'Seçilen şirket bulunamadı.';
@@ -19,9 +15,8 @@ export const PASSWORD_TOO_SHORT = 'en az 6 karakterli parola gereklidir.';
 
 const MAX_TEXT_LENGTH = 100;
 
-const text = { type: 'string' };
-const nullableText = { type: ['string', 'null'] };
-const nullableInteger = { type: ['integer', 'null'] };
+const text = Type.String();
+const nullableInteger = Type.Unsafe<number | null>({ type: ['integer', 'null'] });
 
 const profileSchema = strictObject({
   name: text,
@@ -29,38 +24,40 @@ const profileSchema = strictObject({
   email: text,
   phone: text,
   company: text,
-  isOk: { type: 'boolean' },
-  city: nullableText,
+  isOk: Type.Boolean(),
+  city: nullableText(),
   houseHold: nullableInteger,
   gender: nullableInteger,
-  birthDate: nullableText,
+  birthDate: nullableText(),
 });
 
-const companySchema = strictObject({ id: { type: 'integer' }, name: text });
+const companySchema = strictObject({ id: Type.Integer(), name: text });
 
 const editableSchema = strictObject({
   user: strictObject({
-    id: { type: 'integer' },
+    id: Type.Integer(),
     name: text,
     surname: text,
     email: text,
     phone: text,
-    companyId: { type: 'integer' },
+    companyId: Type.Integer(),
   }),
-  companies: { type: 'array', items: companySchema },
+  companies: Type.Array(companySchema),
 });
 
-const filledText = { type: 'string', minLength: 1, maxLength: MAX_TEXT_LENGTH };
+const filledText = Type.String({ minLength: 1, maxLength: MAX_TEXT_LENGTH });
 
 // The app sends the whole record back; only these four fields are read, the rest is ignored.
-const profileChangeSchema = {
-  type: 'object',
-  required: ['name', 'surname', 'phone', 'companyId'],
-  properties: { name: filledText, surname: filledText, phone: filledText, companyId: { type: 'integer' } },
-};
+const profileChangeSchema = Type.Object({
+  name: filledText,
+  surname: filledText,
+  phone: filledText,
+  companyId: Type.Integer(),
+});
 
 /** GET /getuser, GET and POST /updateuser, GET /changePassword/:password: the signed-in user's own record. */
-export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = deps;
 
   app.get(
@@ -86,9 +83,9 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.post<{ Body: ProfileChange }>(
+  app.post(
     '/updateuser',
-    { schema: { body: profileChangeSchema, querystring: noQuery, response: responses(201, { type: 'null' }) } },
+    { schema: { body: profileChangeSchema, querystring: noQuery, response: responses(201, Type.Null()) } },
     async (request, reply) => {
       const { id } = request.user;
       const { name, surname, phone, companyId } = request.body;
@@ -98,13 +95,13 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
     },
   );
 
-  app.get<{ Params: { password: string } }>(
+  app.get(
     '/changePassword/:password',
     {
       schema: {
         params: strictObject({ password: text }),
         querystring: noQuery,
-        response: responses(200, { type: 'null' }),
+        response: responses(200, Type.Null()),
       },
     },
     async (request, reply) => {
