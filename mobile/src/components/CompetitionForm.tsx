@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
 import type { City } from '../model/account';
+import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import type { CompetitionBody } from '../api/accounts';
 import { AppColors } from '../theme/colors';
 import { SubmitButton } from './FormField';
@@ -129,7 +130,7 @@ function PickerField({
   );
 }
 
-function NumberField({ name, label }: { name: 'electricNo' | 'waterNo' | 'gasNo'; label: string }) {
+function NumberField({ name, label }: { name: Utility['numberField']; label: string }) {
   const [field, , helpers] = useField<string>(name);
   return (
     <TextField
@@ -175,9 +176,9 @@ export function CompetitionForm({ cities, message, onSubmit }: Props) {
         <PickerField name="houseHold" label="Hane Halkı" entries={ENROLMENT_HOUSEHOLDS} />
         <PickerField name="gender" label="Cinsiyet" entries={GENDER_ENTRIES} />
         <BirthDateField />
-        <NumberField name="electricNo" label="Elektrik Abone No" />
-        <NumberField name="waterNo" label="Su Abone No" />
-        <NumberField name="gasNo" label="Doğalgaz Abone No" />
+        {UTILITY_TYPES.map((type) => (
+          <NumberField key={type} name={UTILITIES[type].numberField} label={UTILITIES[type].numberLabel} />
+        ))}
         <ConsentField />
         <MessageLine text={message} />
         <SubmitButton title="Bilgilerimi Kaydet" />

@@ -80,6 +80,7 @@ export const MONEYBOXES = {
   5: { name: 'cam', label: 'Cam', unit: 'kg', records: 'GlassMoneybox' },
 } as const satisfies Record<MoneyboxType, Moneybox>;
 
+/** The utilities in category order. */
 export const UTILITY_TYPES = [1, 2, 3] as const satisfies readonly UtilityType[];
 
 const CATEGORIES: Record<UtilityType | MoneyboxType, Utility | Moneybox> = { ...UTILITIES, ...MONEYBOXES };

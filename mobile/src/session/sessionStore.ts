@@ -1,16 +1,14 @@
 // What the session keeps on the device, written only here: each function writes the store, then
 // returns the action that brings the session in line with it, for the caller to dispatch.
 import { getSecret, removeItems, setItems } from '../platform/store';
+import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import type { AuthAction } from './session';
 
 /** The bearer token's key: the server's name for it, kept in the platform's secure store. */
 const TOKEN = 'access_token';
 
-/** What a logout removes; other stored user fields stay until the next sign-in overwrites them. */
-const SESSION_FIELDS = ['waterNo', 'electricNo', 'gasNo', 'isOk'] as const;
-
 /** The subscriber numbers every sign-in, enrolment and settings save writes. */
-type Numbers = { electricNo: string; waterNo: string; gasNo: string };
+type Numbers = Record<Utility['numberField'], string>;
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -22,11 +20,10 @@ function asText(value: unknown): string {
 export const storedNumber = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
-const numbersOf = (record: Record<string, unknown>): Numbers => ({
-  electricNo: storedNumber(record.electricNo),
-  waterNo: storedNumber(record.waterNo),
-  gasNo: storedNumber(record.gasNo),
-});
+const NUMBER_FIELDS = UTILITY_TYPES.map((type) => UTILITIES[type].numberField);
+
+const numbersOf = (record: Record<string, unknown>): Numbers =>
+  Object.fromEntries(NUMBER_FIELDS.map((field) => [field, storedNumber(record[field])])) as Numbers;
 
 /** Stores every field under its own name, as text, in one write; the token goes to the secure store. */
 function remember(fields: Record<string, unknown>): Promise<void> {
@@ -74,7 +71,7 @@ export async function enrolled(saved: Record<string, unknown>): Promise<AuthActi
 
 /** Enrolment skipped: signed in without numbers or consent. */
 export async function enrolmentDeclined(): Promise<AuthAction> {
-  const numbers = { electricNo: '', waterNo: '', gasNo: '' };
+  const numbers = numbersOf({});
   await remember(competitionEntries(numbers, false)).catch(() => undefined);
   return { type: 'login', payload: { ...numbers, isOk: false } };
 }
@@ -87,5 +84,6 @@ export async function settingsSaved(saved: Record<string, unknown>): Promise<Aut
 }
 
 export function forgetSession(): Promise<void> {
-  return removeItems({ secret: [TOKEN], plain: SESSION_FIELDS });
+  // Other stored user fields stay until the next sign-in overwrites them.
+  return removeItems({ secret: [TOKEN], plain: [...NUMBER_FIELDS, 'isOk'] });
 }
