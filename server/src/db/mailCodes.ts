@@ -28,12 +28,8 @@ const statements = perDatabase((db) => ({
   findOfUser: db.prepare<[CodePurpose, number], StoredCode>(
     `SELECT ${CODE_COLUMNS} FROM mail_codes WHERE purpose = ? AND user_id = ?`,
   ),
-  findLive: db.prepare<[CodePurpose, string, number], StoredCode>(
-    `SELECT ${CODE_COLUMNS} FROM mail_codes WHERE purpose = ? AND code_hash = ? AND expires_at > ?`,
-  ),
   countWrong: db.prepare<[number]>('UPDATE mail_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?'),
   delete: db.prepare<[number]>('DELETE FROM mail_codes WHERE id = ?'),
-  deleteAll: db.prepare<[CodePurpose]>('DELETE FROM mail_codes WHERE purpose = ?'),
   findFailures: db.prepare<[number], FailureCount>(
     'SELECT failures, last_failure_at AS lastFailureAt FROM confirm_failures WHERE employee_id = ?',
   ),
@@ -44,10 +40,7 @@ const statements = perDatabase((db) => ({
   clearFailures: db.prepare<[number]>('DELETE FROM confirm_failures WHERE employee_id = ?'),
 }));
 
-/**
- * Makes this the user's one live code of the purpose. Throws a SQLite unique-constraint error
- * when another user's live reset code has the same hash; the caller then draws another code.
- */
+/** Makes this the user's one live code of the purpose. */
 export function replaceCode(
   db: Database,
   code: { purpose: CodePurpose; userId: number; codeHash: string; expiresAt: number },
@@ -62,25 +55,12 @@ export function findCodeOfUser(db: Database, purpose: CodePurpose, userId: numbe
   return statements(db).findOfUser.get(purpose, userId);
 }
 
-export function findLiveCode(
-  db: Database,
-  purpose: CodePurpose,
-  codeHash: string,
-  now: number,
-): StoredCode | undefined {
-  return statements(db).findLive.get(purpose, codeHash, now);
-}
-
 export function countWrongAttempt(db: Database, codeId: number): void {
   statements(db).countWrong.run(codeId);
 }
 
 export function deleteCode(db: Database, codeId: number): void {
   statements(db).delete.run(codeId);
-}
-
-export function voidAllCodes(db: Database, purpose: CodePurpose): void {
-  statements(db).deleteAll.run(purpose);
 }
 
 export function findConfirmFailures(db: Database, employeeId: number): FailureCount | undefined {

@@ -7,9 +7,9 @@ const statements = perDatabase((db) => {
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const dropResetCodes = db.prepare<[number]>("DELETE FROM mail_codes WHERE purpose = 'reset' AND user_id = ?");
   return {
-    confirmedUser: db
-      .prepare<[string], number>('SELECT id FROM users WHERE email_key = ? AND email_confirmed = 1')
-      .pluck(),
+    confirmedUser: db.prepare<[string], ResetAccount>(
+      'SELECT id, employee_id AS employeeId FROM users WHERE email_key = ? AND email_confirmed = 1',
+    ),
     reset: db.transaction((userId: number, passwordHash: string) => {
       setPassword.run(passwordHash, userId);
       deleteAllTokens(db, userId);
@@ -19,8 +19,13 @@ const statements = perDatabase((db) => {
   };
 });
 
-/** The id of the confirmed account with this address: only those get reset codes. */
-export function findConfirmedUserId(db: Database, emailKey: string): number | undefined {
+export interface ResetAccount {
+  id: number;
+  employeeId: number;
+}
+
+/** The confirmed account with this address: only those get reset codes. */
+export function findResetAccount(db: Database, emailKey: string): ResetAccount | undefined {
   return statements(db).confirmedUser.get(emailKey);
 }
 

@@ -1,8 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { perDatabase } from './statements.ts';
 
-/** What a budget counts: identity checks per client, codes mailed per address, wrong reset codes per client. */
-export type RateKind = 'identityCheck' | 'codeMail' | 'resetFailure';
+/**
+ * What a budget counts: identity checks per client, codes mailed per address, wrong reset codes
+ * and reset requests per client.
+ */
+export type RateKind = 'identityCheck' | 'codeMail' | 'resetFailure' | 'resetRequest';
 
 const statements = perDatabase((db) => {
   const forget = db.prepare<[RateKind, number]>('DELETE FROM rate_events WHERE kind = ? AND at <= ?');

@@ -18,12 +18,12 @@ export const CODE_TTL_MS: Record<CodePurpose, number> = {
   email: 24 * HOUR_MS,
 };
 
-/** Wrong tries one sign-up or new-address code takes before it is void. */
+/** Wrong tries one code takes before it is void. */
 export const ATTEMPTS_PER_CODE = 5;
 
 /**
- * Consecutive wrong sign-up and new-address codes per employee, across reissued codes, before
- * the cool-down starts.
+ * Consecutive wrong codes per employee (sign-up, new-address and reset codes together), across
+ * reissued codes, before the cool-down starts.
  */
 export const FREE_CONFIRM_FAILURES = 10;
 const FIRST_COOL_DOWN_MS = 15 * MINUTE_MS;
@@ -33,18 +33,12 @@ const MAX_COOL_DOWN_MS = 24 * HOUR_MS;
 export const CODES_PER_ADDRESS = 5;
 /** Wrong reset codes from one client address within CODE_WINDOW_MS. */
 export const RESET_FAILURES_PER_CLIENT = 10;
-/** Wrong reset codes from everyone within CODE_WINDOW_MS; reaching it voids every live reset code. */
-export const RESET_FAILURES_GLOBAL = 50;
+/** Reset codes one client address may ask for within CODE_WINDOW_MS, whatever the addresses. */
+export const RESET_REQUESTS_PER_CLIENT = 10;
 export const CODE_WINDOW_MS = 10 * MINUTE_MS;
-
-const CODE_PATTERN = /^\d{4}$/;
 
 export function newCode(): string {
   return String(randomInt(0, 10_000)).padStart(4, '0');
-}
-
-export function isCodeShaped(text: string): boolean {
-  return CODE_PATTERN.test(text);
 }
 
 // Without a configured secret the key lives as long as the process: codes then do not survive a restart.
@@ -55,10 +49,7 @@ export function codeKey(secret: string | null): Buffer {
   return secret === null ? processKey : Buffer.from(secret, 'utf8');
 }
 
-/**
- * A keyed hash, so that a reset code (which arrives without an account) can be looked up,
- * while a copy of the database alone does not give the codes away.
- */
+/** A keyed hash, so that a copy of the database alone does not give the codes away. */
 export function hashCode(key: Buffer, purpose: CodePurpose, code: string): string {
   return createHmac('sha256', key).update(`${purpose}:${code}`).digest('hex');
 }

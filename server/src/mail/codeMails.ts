@@ -1,10 +1,12 @@
-// The texts of the mails that carry a code, one template per purpose.
+// The texts of the mails that carry a code, one template per purpose. They hold nothing a user
+// wrote: the address they go to is not yet proven to be the user's (or, for a reset, the
+// request may come from anyone), so a name would make them a carrier for other people's text.
 import type { CodePurpose } from '../domain/mailCodes.ts';
 import type { CodeMail } from './mailer.ts';
 
 interface Template {
   subject: string;
-  text: (name: string | null, code: string) => string[];
+  text: (code: string) => string[];
 }
 
 const SIGNATURE = ['', 'Zelvano'];
@@ -12,8 +14,8 @@ const SIGNATURE = ['', 'Zelvano'];
 const TEMPLATES: Record<CodePurpose, Template> = {
   signup: {
     subject: 'Zelvano e-posta onay kodunuz',
-    text: (name, code) => [
-      `Merhaba ${name},`,
+    text: (code) => [
+      'Merhaba,',
       '',
       `Zelvano kaydınızı tamamlamak için e-posta onay kodunuz: ${code}`,
       '',
@@ -22,7 +24,7 @@ const TEMPLATES: Record<CodePurpose, Template> = {
   },
   reset: {
     subject: 'Zelvano şifre sıfırlama kodunuz',
-    text: (_name, code) => [
+    text: (code) => [
       'Merhaba,',
       '',
       `Zelvano şifrenizi sıfırlamak için kodunuz: ${code}`,
@@ -32,8 +34,8 @@ const TEMPLATES: Record<CodePurpose, Template> = {
   },
   email: {
     subject: 'Zelvano e-posta değişikliği onay kodunuz',
-    text: (name, code) => [
-      `Merhaba ${name},`,
+    text: (code) => [
+      'Merhaba,',
       '',
       `Zelvano hesabınızın e-posta adresini bu adres olarak değiştirmek için onay kodunuz: ${code}`,
       '',
@@ -42,8 +44,8 @@ const TEMPLATES: Record<CodePurpose, Template> = {
   },
 };
 
-/** The mail of a code of the purpose, to an address, greeting the user by name where its text does. */
-export function codeMail(purpose: CodePurpose, to: string, name: string | null, code: string): CodeMail {
+/** The mail of a code of the purpose, to an address. */
+export function codeMail(purpose: CodePurpose, to: string, code: string): CodeMail {
   const template = TEMPLATES[purpose];
-  return { to, subject: template.subject, text: [...template.text(name, code), ...SIGNATURE].join('\n'), code };
+  return { to, subject: template.subject, text: [...template.text(code), ...SIGNATURE].join('\n'), code };
 }

@@ -6,6 +6,7 @@ import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
 import { outboxMails } from '../db/outbox.ts';
 import { mailedCode } from '../routes/accounts/signupSupport.ts';
 import { testApp } from '../testSupport.ts';
+import { maskedAddress } from './mailer.ts';
 
 interface Received {
   from: string;
@@ -62,8 +63,31 @@ async function logged(logs: string[], matches: (line: string) => boolean): Promi
   return logs.some(matches);
 }
 
-const forgot = (app: Awaited<ReturnType<typeof testApp>>['app'], email: string) =>
-  app.inject({ method: 'GET', url: `/api/accounts/forgotpassword?email=${encodeURIComponent(email)}` });
+/** Asks for a reset code and waits for the later turn in which it is mailed. */
+async function forgot(app: Awaited<ReturnType<typeof testApp>>['app'], email: string) {
+  const response = await app.inject({
+    method: 'GET',
+    url: `/api/accounts/forgotpassword?email=${encodeURIComponent(email)}`,
+  });
+  await new Promise(setImmediate);
+  return response;
+}
+
+// The demo address as the log writes it.
+const MASKED = 'd***@varsel.com.tr';
+
+describe('maskedAddress', () => {
+  const cases: [string, string][] = [
+    ['demo@ornek.com.tr', 'd***@ornek.com.tr'],
+    ['a@b.co', 'a***@b.co'],
+    ['"x@y"@z.test', '"***@z.test'],
+    ['no at sign', '***'],
+  ];
+  for (const [address, masked] of cases)
+    test(`${address} is logged as ${masked}`, () => {
+      assert.equal(maskedAddress(address), masked);
+    });
+});
 
 describe('mail', () => {
   test('with SMTP_URL a code is sent as a Turkish plain-text mail, and nothing goes to the outbox', async () => {
@@ -87,7 +111,8 @@ describe('mail', () => {
       );
       assert.match(body, /Zelvano şifrenizi sıfırlamak için kodunuz: \d{4}/);
       assert.deepEqual(outboxMails(db), []);
-      assert.ok(await logged(logs, (line) => line === `mail with a code sent to ${DEMO_ENROLLED_USER.email}`));
+      assert.ok(await logged(logs, (line) => line === `mail with a code sent to ${MASKED}`));
+      assert.ok(!logs.some((line) => line.includes(DEMO_ENROLLED_USER.email)), 'no log line names the address');
     } finally {
       await receiver.close();
     }
@@ -100,7 +125,7 @@ describe('mail', () => {
     const { app, logs } = await testApp({ settings: { smtpUrl: url } });
     const response = await forgot(app, DEMO_ENROLLED_USER.email);
     assert.deepEqual([response.statusCode, response.json()], [200, { success: true, message: '', data: null }]);
-    assert.ok(await logged(logs, (line) => line.startsWith(`mail to ${DEMO_ENROLLED_USER.email} failed: `)));
+    assert.ok(await logged(logs, (line) => line.startsWith(`mail to ${MASKED} failed: `)));
   });
 
   test('the outbox log line shows the code only when the development setting asks for it', async () => {
@@ -110,6 +135,7 @@ describe('mail', () => {
       const code = mailedCode(db, DEMO_ENROLLED_USER.email);
       const line = logs.find((entry) => entry.startsWith('mail with a code queued'));
       assert.equal(line?.includes(code), logMailCodes, line);
+      assert.ok(line?.includes(MASKED), line);
     }
   });
 });

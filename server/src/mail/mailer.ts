@@ -26,6 +26,12 @@ export interface Mailer {
 
 type Send = (mail: CodeMail) => void;
 
+/** An address as the log may show it: the first character and the domain (`d***@ornek.com.tr`). */
+export function maskedAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  return at < 1 ? '***' : `${address[0]}***${address.slice(at)}`;
+}
+
 interface MailerDeps {
   db: Database;
   settings: Settings;
@@ -36,7 +42,9 @@ interface MailerDeps {
 function toOutbox({ db, settings, clock, log }: MailerDeps): Send {
   return (mail) => {
     addToOutbox(db, { recipient: mail.to, subject: mail.subject, body: mail.text, createdAt: clock.now() });
-    log(`mail with a code queued in the outbox for ${mail.to}${settings.logMailCodes ? `: ${mail.code}` : ''}`);
+    log(
+      `mail with a code queued in the outbox for ${maskedAddress(mail.to)}${settings.logMailCodes ? `: ${mail.code}` : ''}`,
+    );
   };
 }
 
@@ -50,9 +58,9 @@ function bySmtp(url: string, { settings, log }: MailerDeps): Send {
         sender.sendMail({ from: settings.mailFrom, to: mail.to, subject: mail.subject, text: mail.text }),
       )
       .then(
-        () => log(`mail with a code sent to ${mail.to}`),
+        () => log(`mail with a code sent to ${maskedAddress(mail.to)}`),
         // The message says what failed; it carries neither SMTP_URL nor its password.
-        (error: Error) => log(`mail to ${mail.to} failed: ${error.message}`),
+        (error: Error) => log(`mail to ${maskedAddress(mail.to)} failed: ${error.message}`),
       );
   };
 }

@@ -10,6 +10,7 @@ import { moneyboxes } from './005-moneyboxes.ts';
 import { messages } from './006-messages.ts';
 import { emailCodes } from './007-email-codes.ts';
 import { loginFailures } from './008-login-failures.ts';
+import { boundResetCodes } from './009-bound-reset-codes.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -20,4 +21,5 @@ export const MIGRATIONS: readonly Migration[] = [
   messages,
   emailCodes,
   loginFailures,
+  boundResetCodes,
 ];

@@ -32,11 +32,24 @@ export const TOO_MANY_CODES = 'Bu e-posta adresine çok fazla kod gönderildi. L
 
 export type CodeCheck = 'matched' | 'wrong' | 'void' | 'coolingDown';
 
+/** Whether the user's live code of the purpose is this one; counts nothing. */
+export function holdsMailedCode(
+  db: Database,
+  key: Buffer,
+  purpose: CodePurpose,
+  userId: number,
+  code: string,
+  now: number,
+) {
+  const stored = findCodeOfUser(db, purpose, userId);
+  return stored !== undefined && stored.expiresAt > now && codeMatches(key, purpose, code, stored.codeHash);
+}
+
 /**
- * Checks a user's mailed code of one purpose. A match uses the code up and clears the employee's
- * failures; anything else counts against the code (void after ATTEMPTS_PER_CODE) and the
- * employee. Call it inside a transaction with what the match confirms, and never throw from
- * there: the counts must survive.
+ * Checks a user's mailed code of one purpose. A match uses the code up (unless `useUp` is
+ * false: a check before the step that uses it) and clears the employee's failures; anything
+ * else counts against the code (void after ATTEMPTS_PER_CODE) and the employee. Call it inside
+ * a transaction with what the match confirms, and never throw from there: the counts must survive.
  */
 export function checkMailedCode(
   db: Database,
@@ -45,12 +58,13 @@ export function checkMailedCode(
   account: { id: number; employeeId: number },
   code: string,
   now: number,
+  useUp = true,
 ): CodeCheck {
   if (isCoolingDown(findConfirmFailures(db, account.employeeId), now)) return 'coolingDown';
   const stored = findCodeOfUser(db, purpose, account.id);
   const live = stored !== undefined && stored.expiresAt > now;
   if (live && codeMatches(key, purpose, code, stored.codeHash)) {
-    deleteCode(db, stored.id);
+    if (useUp) deleteCode(db, stored.id);
     clearConfirmFailures(db, account.employeeId);
     return 'matched';
   }
@@ -72,18 +86,9 @@ export interface MailedCodeRequest {
   userId: number;
   /** The address the mail goes to. */
   to: string;
-  /** The name the mail greets. */
-  name: string | null;
   /** The normalised address the code alone confirms, when it is bound to one. */
   boundTo?: string;
 }
-
-// Drawing a code that no other live code of the purpose has (reset codes are looked up by
-// their hash alone); with a handful of live codes one draw nearly always does.
-const MAX_DRAWS = 50;
-
-const isUniqueViolation = (error: unknown) =>
-  error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /**
  * Draws a code, makes it the user's one live code of the purpose, and returns the mail that
@@ -92,22 +97,15 @@ const isUniqueViolation = (error: unknown) =>
 export function storeMailedCode({ db, clock, settings }: Deps, request: MailedCodeRequest): CodeMail {
   const { purpose, userId } = request;
   const key = codeKey(settings.codeSecret);
-  for (let draw = 0; draw < MAX_DRAWS; draw++) {
-    const code = newCode();
-    const now = clock.now();
-    const hashed = request.boundTo === undefined ? code : boundCode(request.boundTo, code);
-    try {
-      replaceCode(
-        db,
-        { purpose, userId, codeHash: hashCode(key, purpose, hashed), expiresAt: now + CODE_TTL_MS[purpose] },
-        now,
-      );
-      return codeMail(purpose, request.to, request.name, code);
-    } catch (error) {
-      if (!isUniqueViolation(error)) throw error;
-    }
-  }
-  throw new Error(`no free ${purpose} code`);
+  const code = newCode();
+  const now = clock.now();
+  const hashed = request.boundTo === undefined ? code : boundCode(request.boundTo, code);
+  replaceCode(
+    db,
+    { purpose, userId, codeHash: hashCode(key, purpose, hashed), expiresAt: now + CODE_TTL_MS[purpose] },
+    now,
+  );
+  return codeMail(purpose, request.to, code);
 }
 
 /** Stores a fresh code (see storeMailedCode) and hands its mail to the mailer. */

@@ -63,7 +63,7 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
 
       db.transaction(() => {
         if (!takeFromBudget(db, CODE_MAILS, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_CODES);
-        issueMailedCode(deps, { purpose, userId: user.id, to: email, name: user.name, boundTo: emailKey });
+        issueMailedCode(deps, { purpose, userId: user.id, to: email, boundTo: emailKey });
       }).immediate();
       // The app confirms the address the server names.
       return answer(email);

@@ -1,33 +1,72 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
-import { findLiveCode, voidAllCodes, type StoredCode } from '../../db/mailCodes.ts';
-import { findConfirmedUserId, resetPassword } from '../../db/passwordReset.ts';
+import { findResetAccount, resetPassword, type ResetAccount } from '../../db/passwordReset.ts';
 import { countInWindow, recordEvent, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import {
   CODE_WINDOW_MS,
   codeKey,
-  hashCode,
-  isCodeShaped,
-  RESET_FAILURES_GLOBAL,
   RESET_FAILURES_PER_CLIENT,
+  RESET_REQUESTS_PER_CLIENT,
   type CodePurpose,
 } from '../../domain/mailCodes.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { passwordProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
-import { CODE_MAILS, storeMailedCode, TOO_MANY_CODES } from './codeMails.ts';
+import {
+  boundCode,
+  checkMailedCode,
+  CODE_MAILS,
+  holdsMailedCode,
+  storeMailedCode,
+  TOO_MANY_CODES,
+  type CodeCheck,
+} from './codeMails.ts';
+import { CODE_VOID } from './emailChange.ts';
+import { CONFIRM_COOLING_DOWN } from './signup.ts';
 
 export const RESET_CODE_WRONG = 'Kod hatalı veya süresi dolmuş.';
 export const TOO_MANY_RESET_FAILURES = 'Çok fazla hatalı kod girildi. Lütfen 10 dakika sonra tekrar deneyin.';
+/** A check or reset without the address: an app from before codes were bound to it. */
+export const UPDATE_THE_APP = 'Lütfen uygulamanın son sürümünü kullanın.';
 
 const RESET_FAILURES: Budget = { kind: 'resetFailure', windowMs: CODE_WINDOW_MS, limit: RESET_FAILURES_PER_CLIENT };
+const RESET_REQUESTS: Budget = { kind: 'resetRequest', windowMs: CODE_WINDOW_MS, limit: RESET_REQUESTS_PER_CLIENT };
+const WINDOW_SECONDS = CODE_WINDOW_MS / 1000;
 
-interface ResetBody {
+const REFUSALS: Record<Exclude<CodeCheck, 'matched'>, string> = {
+  wrong: RESET_CODE_WRONG,
+  void: CODE_VOID,
+  coolingDown: CONFIRM_COOLING_DOWN,
+};
+
+const text = (maxLength: number) => ({ type: 'string', maxLength });
+
+// `email` is left out of `required` so that an old app, which sends the code alone, is told to update.
+const checkQuerySchema = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: text(16), email: text(320) },
+  additionalProperties: false,
+};
+
+const resetBodySchema = {
+  type: 'object',
+  required: ['password', 'passwordConfirm', 'code'],
+  properties: { password: text(1024), passwordConfirm: text(1024), code: text(16), email: text(320) },
+  additionalProperties: false,
+};
+
+interface CodeOfAddress {
+  code: string;
+  email?: string;
+}
+
+interface ResetBody extends CodeOfAddress {
   password: string;
   passwordConfirm: string;
-  code: string;
 }
 
 /** GET /forgotpassword, GET /resetPasswordEmailConfirm and POST /resetpassword: recovery by a mailed code. */
@@ -36,59 +75,73 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'reset';
 
+  /** The normalised address a check or reset names; an app that sends none must be updated. */
+  function addressOf({ email }: CodeOfAddress): string {
+    if (email === undefined) throw new Refusal(400, UPDATE_THE_APP);
+    return normalizeEmail(email);
+  }
+
   /**
-   * The live reset code a request names. A wrong one counts against the client and against
-   * everyone; once everyone's budget is spent every live reset code is voided, so a walk
-   * through all codes from many addresses ends before it reaches the right one.
+   * The account whose live reset code the request names, checked together with the address.
+   * A wrong code counts against the account as a sign-up code does (void after a few tries, a
+   * cool-down after a run of them) and against the client; it touches no other account's code.
    */
-  function liveCode(code: string, client: string): StoredCode {
+  function accountOfCode(emailKey: string, code: string, client: string): ResetAccount {
     const now = clock.now();
     if (countInWindow(db, RESET_FAILURES, client, now) >= RESET_FAILURES_PER_CLIENT) {
-      throw new Refusal(400, TOO_MANY_RESET_FAILURES);
+      throw new Refusal(400, TOO_MANY_RESET_FAILURES, WINDOW_SECONDS);
     }
-    const stored = isCodeShaped(code) ? findLiveCode(db, purpose, hashCode(key, purpose, code), now) : undefined;
-    if (stored) return stored;
-    db.transaction(() => {
-      recordEvent(db, RESET_FAILURES, client, now);
-      if (countInWindow(db, RESET_FAILURES, null, now) >= RESET_FAILURES_GLOBAL) voidAllCodes(db, purpose);
-    }).immediate();
-    throw new Refusal(400, RESET_CODE_WRONG);
+    const account = findResetAccount(db, emailKey);
+    const outcome = db
+      .transaction((): CodeCheck => {
+        const checked = account
+          ? checkMailedCode(db, key, purpose, account, boundCode(emailKey, code), now, false)
+          : 'wrong';
+        if (checked !== 'matched') recordEvent(db, RESET_FAILURES, client, now);
+        return checked;
+      })
+      .immediate();
+    if (outcome === 'matched' && account) return account;
+    throw new Refusal(400, REFUSALS[outcome === 'matched' ? 'wrong' : outcome]);
   }
 
   app.get<{ Querystring: { email: string } }>(
     '/forgotpassword',
     {
       schema: {
-        querystring: strictObject({ email: { type: 'string', maxLength: 320 } }),
+        querystring: strictObject({ email: text(320) }),
         response: responses(200, { type: 'null' }),
       },
     },
     async (request, reply) => {
       const { email } = request.query;
       const emailKey = normalizeEmail(email);
+      const now = clock.now();
+      // One client cannot have codes mailed to address after address.
+      if (!takeFromBudget(db, RESET_REQUESTS, request.ip, now)) {
+        throw new Refusal(400, TOO_MANY_REQUESTS, WINDOW_SECONDS);
+      }
       // Counted for unknown addresses too: the limit must not tell which addresses are registered.
-      if (!takeFromBudget(db, CODE_MAILS, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_CODES);
-      // The same answer for every address, sent before anything depends on whether it is registered.
+      if (!takeFromBudget(db, CODE_MAILS, emailKey, now)) throw new Refusal(400, TOO_MANY_CODES, WINDOW_SECONDS);
+      // The same answer for every address, and nothing that depends on it runs before the
+      // answer has gone: the lookup and the mail wait for a later turn of the event loop.
       reply.code(200).send(answer(null));
-      mailer.deliver(() => {
-        const userId = findConfirmedUserId(db, emailKey);
-        return userId === undefined ? undefined : storeMailedCode(deps, { purpose, userId, to: email, name: null });
-      });
+      setImmediate(() =>
+        mailer.deliver(() => {
+          const account = findResetAccount(db, emailKey);
+          return account && storeMailedCode(deps, { purpose, userId: account.id, to: email, boundTo: emailKey });
+        }),
+      );
       return reply;
     },
   );
 
-  app.get<{ Querystring: { code: string } }>(
+  app.get<{ Querystring: CodeOfAddress }>(
     '/resetPasswordEmailConfirm',
-    {
-      schema: {
-        querystring: strictObject({ code: { type: 'string', maxLength: 16 } }),
-        response: responses(200, { type: 'null' }),
-      },
-    },
+    { schema: { querystring: checkQuerySchema, response: responses(200, { type: 'null' }) } },
     // Checking does not use the code up: the last step needs it again.
     async (request) => {
-      liveCode(request.query.code, request.ip);
+      accountOfCode(addressOf(request.query), request.query.code, request.ip);
       return answer(null);
     },
   );
@@ -96,27 +149,21 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
   app.post<{ Body: ResetBody }>(
     '/resetpassword',
     {
-      schema: {
-        body: strictObject({
-          password: { type: 'string', maxLength: 1024 },
-          passwordConfirm: { type: 'string', maxLength: 1024 },
-          code: { type: 'string', maxLength: 16 },
-        }),
-        querystring: noQuery,
-        response: responses(201, { type: 'null' }),
-      },
+      schema: { body: resetBodySchema, querystring: noQuery, response: responses(201, { type: 'null' }) },
     },
     async (request, reply) => {
       const { password, passwordConfirm, code } = request.body;
+      const emailKey = addressOf(request.body);
       // Before the code, so that a bad password neither spends nor reveals anything.
       const problem = passwordProblem(password, passwordConfirm);
       if (problem !== null) throw new Refusal(400, problem);
-      const stored = liveCode(code, request.ip);
+      const account = accountOfCode(emailKey, code, request.ip);
       const passwordHash = await gatedHash(deps, reply, () => hashPassword(password));
-      // The code may have been used or voided while the password was hashed.
-      const still = findLiveCode(db, purpose, stored.codeHash, clock.now());
-      if (still?.id !== stored.id) throw new Refusal(400, RESET_CODE_WRONG);
-      resetPassword(db, stored.userId, passwordHash);
+      // The code may have been used or replaced while the password was hashed.
+      if (!holdsMailedCode(db, key, purpose, account.id, boundCode(emailKey, code), clock.now())) {
+        throw new Refusal(400, RESET_CODE_WRONG);
+      }
+      resetPassword(db, account.id, passwordHash);
       return reply.code(201).send(answer(null));
     },
   );

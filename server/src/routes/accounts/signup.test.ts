@@ -9,6 +9,7 @@ import {
 import { outboxMails } from '../../db/outbox.ts';
 import { FREE_CONFIRM_FAILURES } from '../../domain/mailCodes.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
+import { maskedAddress } from '../../mail/mailer.ts';
 import { testApp } from '../../testSupport.ts';
 import { EMAIL_NOT_CONFIRMED } from './login.ts';
 import {
@@ -86,9 +87,12 @@ describe('POST /api/accounts/signup and POST /api/accounts/signupEmailConfirm/',
     const { app, db, logs } = await testApp();
     const body = await register(app);
     const code = mailedCode(db, body.email);
-    // The log says a code went out, never which.
-    assert.ok(logs.some((line) => line.includes(`queued in the outbox for ${body.email}`)));
-    assert.ok(logs.every((line) => !line.includes(code)));
+    // The log says a code went out, never which, nor to whom in full.
+    assert.ok(logs.some((line) => line.includes(`queued in the outbox for ${maskedAddress(body.email)}`)));
+    assert.ok(logs.every((line) => !line.includes(code) && !line.includes(body.email)));
+    // The address is not proven yet: the mail carries nothing the registration wrote.
+    const [mail] = outboxMails(db);
+    assert.ok(mail && !mail.body.includes(body.name), mail?.body);
     assert.deepEqual((await login(app, body.email, body.password)).json(), refusalOf(EMAIL_NOT_CONFIRMED));
 
     const confirmed = await confirm(app, body.email, code);

@@ -132,7 +132,7 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
           companyId: body.companyId,
           createdAt: now,
         });
-        issueMailedCode(deps, { purpose, userId, to: body.email, name: body.name });
+        issueMailedCode(deps, { purpose, userId, to: body.email });
       }).immediate();
       return reply.code(201).send(answer(null));
     },
