@@ -1,19 +1,5 @@
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
-
-const MONTH_NAMES = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+import { MONTH_NAMES } from '../server/src/domain/savingsDates';
 
 /** The period the app offers now: the month before the current one in the browser's zone. */
 function previousMonthInIstanbul(): string {

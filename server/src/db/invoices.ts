@@ -13,7 +13,7 @@ export interface StoredInvoice {
   beginDay: Day;
   endDay: Day;
   totalDay: number;
-  totalAmount: string;
+  consumption: string;
   invoicePrice: string;
   subscriberNo: string;
   houseHold: number | null;
@@ -28,7 +28,7 @@ interface InvoiceRow {
   begin_date: string;
   end_date: string;
   total_day: number;
-  total_amount: string;
+  consumption: string;
   invoice_price: string;
   subscriber_no: string;
   house_hold: number | null;
@@ -47,7 +47,7 @@ function toInvoice(row: InvoiceRow): StoredInvoice {
     beginDay: dayOfIso(row.begin_date),
     endDay: dayOfIso(row.end_date),
     totalDay: row.total_day,
-    totalAmount: row.total_amount,
+    consumption: row.consumption,
     invoicePrice: row.invoice_price,
     subscriberNo: row.subscriber_no,
     houseHold: row.house_hold,
@@ -55,8 +55,9 @@ function toInvoice(row: InvoiceRow): StoredInvoice {
   };
 }
 
+// The consumption's column keeps the name of the app's field for it, `totalAmount`.
 const COLUMNS =
-  'id, user_id, invoice_type, period, begin_date, end_date, total_day, total_amount, invoice_price, ' +
+  'id, user_id, invoice_type, period, begin_date, end_date, total_day, total_amount AS consumption, invoice_price, ' +
   'subscriber_no, house_hold, created_at';
 
 const statements = perDatabase((db) => ({
@@ -68,13 +69,13 @@ const statements = perDatabase((db) => ({
   insert: db.prepare<[Record<string, unknown>]>(
     `INSERT INTO invoices (user_id, invoice_type, period, begin_date, end_date, total_day, total_amount,
        invoice_price, subscriber_no, house_hold, created_at)
-     VALUES (@userId, @invoiceType, @period, @beginDate, @endDate, @totalDay, @totalAmount,
+     VALUES (@userId, @invoiceType, @period, @beginDate, @endDate, @totalDay, @consumption,
        @invoicePrice, @subscriberNo, @houseHold, @createdAt)`,
   ),
   houseHold: db.prepare<[number], { house_hold: number | null }>('SELECT house_hold FROM users WHERE id = ?'),
   update: db.prepare<[Record<string, unknown>]>(
     `UPDATE invoices SET begin_date = @beginDate, end_date = @endDate, total_day = @totalDay,
-       total_amount = @totalAmount, invoice_price = @invoicePrice, updated_at = @updatedAt
+       total_amount = @consumption, invoice_price = @invoicePrice, updated_at = @updatedAt
      WHERE id = @id AND user_id = @userId`,
   ),
 }));
@@ -116,7 +117,7 @@ export interface InvoiceCorrection {
   beginDay: Day;
   endDay: Day;
   totalDay: number;
-  totalAmount: string;
+  consumption: string;
   invoicePrice: string;
 }
 

@@ -50,7 +50,7 @@ export function seedDemoInvoices(db: Database, now: number): void {
         beginDay,
         endDay,
         totalDay: endDay - beginDay,
-        totalAmount: consumption.toFixed(1),
+        consumption: consumption.toFixed(1),
         invoicePrice: (consumption * profile.unitPrice).toFixed(2),
         subscriberNo,
         houseHold,

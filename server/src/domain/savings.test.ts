@@ -6,10 +6,10 @@ import { round2, savingOf, savingsRows, savingsTotal, type SavingsInvoice } from
 const DAY_MS = 86_400_000;
 
 /** The invoice of a month, from its 1st to the next 1st. */
-function invoice(month: number, year: number, totalAmount: string, houseHold: number | null = 4): SavingsInvoice {
+function invoice(month: number, year: number, consumption: string, houseHold: number | null = 4): SavingsInvoice {
   const beginDay = Date.UTC(year, month - 1, 1) / DAY_MS;
   const endDay = Date.UTC(year, month, 1) / DAY_MS;
-  return { period: toPeriod(month, year), beginDay, endDay, totalAmount, invoicePrice: '100', houseHold };
+  return { period: toPeriod(month, year), beginDay, endDay, consumption, invoicePrice: '100', houseHold };
 }
 
 describe('the savings rule', () => {

@@ -8,7 +8,7 @@ export interface SavingsInvoice {
   beginDay: Day;
   endDay: Day;
   /** The consumption and the amount as typed; both were checked to read as positive numbers. */
-  totalAmount: string;
+  consumption: string;
   invoicePrice: string;
   /** The household size when the invoice was added, if the user had given it. */
   houseHold: number | null;
@@ -27,7 +27,7 @@ const knownHousehold = (invoice: SavingsInvoice) => invoice.houseHold !== null &
 
 /** Consumption per day, and per person when `perPerson`. */
 function rate(invoice: SavingsInvoice, perPerson: boolean): number {
-  const perDay = readAmount(invoice.totalAmount) / (invoice.endDay - invoice.beginDay);
+  const perDay = readAmount(invoice.consumption) / (invoice.endDay - invoice.beginDay);
   return perPerson ? perDay / (invoice.houseHold as number) : perDay;
 }
 
@@ -50,7 +50,7 @@ export function savingsRows(history: readonly SavingsInvoice[]): SavingsRow[] {
   return [...history]
     .sort((a, b) => b.period - a.period)
     .map((invoice) => {
-      const consumption = readAmount(invoice.totalAmount);
+      const consumption = readAmount(invoice.consumption);
       const price = readAmount(invoice.invoicePrice);
       return [
         periodText(invoice.period),

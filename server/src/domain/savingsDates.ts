@@ -87,7 +87,8 @@ export function turkishDayText(day: Day): string {
   return `${date}.${month}.${year}`;
 }
 
-const MONTH_NAMES = [
+/** The Turkish month names, January first. */
+export const MONTH_NAMES = [
   'Ocak',
   'Şubat',
   'Mart',

@@ -30,7 +30,7 @@ const VALID: InvoiceFields = {
   beginDate: text(2024, 2, 1),
   endDate: text(2024, 3, 1),
   totalDay: '29',
-  totalAmount: '152.30',
+  consumption: '152.30',
   invoicePrice: '1250',
 };
 
@@ -52,12 +52,12 @@ describe('checkInvoice', () => {
       { beginDate: text(2024, 1, 31), totalDay: '30' },
       overlapsPrevious(day(2024, 2, 1)),
     ],
-    ['consumption 0', { totalAmount: '0' }, BAD_CONSUMPTION],
-    ['a negative consumption', { totalAmount: '-5' }, BAD_CONSUMPTION],
-    ['a consumption with a decimal comma', { totalAmount: '12,5' }, BAD_CONSUMPTION],
-    ['an empty consumption', { totalAmount: '  ' }, BAD_CONSUMPTION],
-    ['an absurd consumption', { totalAmount: '100000.01' }, CONSUMPTION_TOO_LARGE],
-    ['an infinite consumption', { totalAmount: 'Infinity' }, CONSUMPTION_TOO_LARGE],
+    ['consumption 0', { consumption: '0' }, BAD_CONSUMPTION],
+    ['a negative consumption', { consumption: '-5' }, BAD_CONSUMPTION],
+    ['a consumption with a decimal comma', { consumption: '12,5' }, BAD_CONSUMPTION],
+    ['an empty consumption', { consumption: '  ' }, BAD_CONSUMPTION],
+    ['an absurd consumption', { consumption: '100000.01' }, CONSUMPTION_TOO_LARGE],
+    ['an infinite consumption', { consumption: 'Infinity' }, CONSUMPTION_TOO_LARGE],
     ['amount 0', { invoicePrice: '0.00' }, BAD_PRICE],
     ['a negative amount', { invoicePrice: '-1' }, BAD_PRICE],
     ['an absurd amount', { invoicePrice: '1e7' }, PRICE_TOO_LARGE],
@@ -74,8 +74,8 @@ describe('checkInvoice', () => {
     ['one day more, as after a clock change', { totalDay: '30' }],
     ['62 days', { beginDate: text(2024, 1, 14), endDate: text(2024, 3, 16), totalDay: '62' }],
     ['an end today', { endDate: text(2024, 3, 20), totalDay: '48' }],
-    ['every number form the app lets through', { totalAmount: ' 1 000 ', invoicePrice: '.5' }],
-    ['the caps themselves', { totalAmount: '100000', invoicePrice: '1000000' }],
+    ['every number form the app lets through', { consumption: ' 1 000 ', invoicePrice: '.5' }],
+    ['the caps themselves', { consumption: '100000', invoicePrice: '1000000' }],
   ];
   for (const [name, change] of accepted) {
     test(`accepts ${name}`, () => {
@@ -152,7 +152,7 @@ function appDefaults(zone: string, instant: number) {
       beginDate: text(previous.year, previous.month, 1),
       endDate: text(year, month, 1),
       totalDay: String(Math.ceil((end - begin) / DAY_MS)),
-      totalAmount: '152.30',
+      consumption: '152.30',
       invoicePrice: '1250',
     },
   };

@@ -11,7 +11,7 @@ export interface InvoiceFields {
   beginDate: string;
   endDate: string;
   totalDay: string;
-  totalAmount: string;
+  consumption: string;
   invoicePrice: string;
 }
 
@@ -82,7 +82,7 @@ export function checkInvoice(
   if (previousEnd !== null && beginDay < previousEnd) return refuse(overlapsPrevious(previousEnd));
 
   const amountRefusal =
-    amountProblem(fields.totalAmount, MAX_CONSUMPTION, BAD_CONSUMPTION, CONSUMPTION_TOO_LARGE) ??
+    amountProblem(fields.consumption, MAX_CONSUMPTION, BAD_CONSUMPTION, CONSUMPTION_TOO_LARGE) ??
     amountProblem(fields.invoicePrice, MAX_PRICE, BAD_PRICE, PRICE_TOO_LARGE);
   if (amountRefusal !== null) return refuse(amountRefusal);
   return { ok: true, invoice: { beginDay, endDay, totalDay } };

@@ -19,7 +19,7 @@ import {
   weekdayText,
 } from '../../domain/savingsDates.ts';
 import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
-import { checkInvoice } from '../../domain/savingsRules.ts';
+import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { subscriberNo, typeParams, UTILITY_NAMES, utilityType } from './utilityType.ts';
 
@@ -36,6 +36,12 @@ export const UPDATE_WINDOW_PASSED = 'Faturanın eklenmesinin üzerinden 7 gün g
 
 const text = Type.String({ maxLength: 40 });
 const fieldSchemas = { beginDate: text, endDate: text, totalDay: text, totalAmount: text, invoicePrice: text };
+
+/** The invoice texts of a body; on the wire the consumption is called `totalAmount`. */
+function invoiceFields(body: { [Field in keyof typeof fieldSchemas]: string }): InvoiceFields {
+  const { beginDate, endDate, totalDay, totalAmount, invoicePrice } = body;
+  return { beginDate, endDate, totalDay, consumption: totalAmount, invoicePrice };
+}
 
 // Unknown fields are dropped before the handler sees them.
 const createBodySchema = strictObject({
@@ -70,7 +76,7 @@ function lastInvoiceData(invoice: StoredInvoice) {
     beginDate: weekdayText(invoice.beginDay),
     endDate: weekdayText(invoice.endDay),
     totalDay: String(invoice.totalDay),
-    totalAmount: invoice.totalAmount,
+    totalAmount: invoice.consumption,
     invoicePrice: invoice.invoicePrice,
     subscriberNo: invoice.subscriberNo,
     invoiceType: invoice.invoiceType,
@@ -114,6 +120,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
     async (request, reply) => {
       const { user } = request;
       const body = request.body;
+      const fields = invoiceFields(body);
       const type = utilityType(body.invoiceType);
       const name = UTILITY_NAMES[type];
       const number = subscriberNo(user, type);
@@ -129,7 +136,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
       if (last && last.period >= period) {
         throw new Refusal(400, last.period === period ? alreadyEntered(name) : laterEntered(name));
       }
-      const checked = checkInvoice(body, { period, previousEnd: last?.endDay ?? null, today: latestToday(now) });
+      const checked = checkInvoice(fields, { period, previousEnd: last?.endDay ?? null, today: latestToday(now) });
       if (!checked.ok) throw new Refusal(400, checked.message);
 
       const id = insertInvoice(db, {
@@ -137,8 +144,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
         invoiceType: type,
         period,
         ...checked.invoice,
-        totalAmount: body.totalAmount,
-        invoicePrice: body.invoicePrice,
+        consumption: fields.consumption,
+        invoicePrice: fields.invoicePrice,
         subscriberNo: number,
         houseHold: currentHouseHold(db, user.id),
         createdAt: now,
@@ -165,6 +172,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
     async (request, reply) => {
       const { user } = request;
       const body = request.body;
+      const fields = invoiceFields(body);
       const stored = findInvoice(db, user.id, body.invoiceId);
       if (!stored) throw new Refusal(400, INVOICE_NOT_FOUND);
       const invoices = invoicesOfType(db, user.id, stored.invoiceType);
@@ -174,7 +182,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
 
       // Compared with the invoice before the one it corrects.
       const previous = invoices.at(-2);
-      const checked = checkInvoice(body, {
+      const checked = checkInvoice(fields, {
         period: stored.period,
         previousEnd: previous?.endDay ?? null,
         today: latestToday(now),
@@ -184,7 +192,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
         db,
         user.id,
         stored.id,
-        { ...checked.invoice, totalAmount: body.totalAmount, invoicePrice: body.invoicePrice },
+        { ...checked.invoice, consumption: fields.consumption, invoicePrice: fields.invoicePrice },
         now,
       );
       return reply.code(201).send(answer({}));
