@@ -2,7 +2,7 @@
 // route types and the test map all read. A route the param list has and the table lacks, or the
 // other way round, does not compile.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 /** One route: its screen and the parameters it starts with. */
@@ -35,4 +35,12 @@ export function stackScreens<List extends ParamListBase, R extends keyof List & 
       initialParams={table[name].initialParams}
     />
   ));
+}
+
+/** A section's stack: a header-less stack navigator over its table, the first route first. */
+export function tableStack<List extends ParamListBase>(table: RouteTable<List>) {
+  const Stack = createNativeStackNavigator<List>();
+  return function TableStack() {
+    return <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, table)}</Stack.Navigator>;
+  };
 }

@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { stackScreens, type RouteTable } from '../../navigation/routeTable';
+import { tableStack, type RouteTable } from '../../navigation/routeTable';
 import type { AboutParamList } from '../../navigation/routes';
 
 /** The drawer entry "Uygulama Hakkında": the menu (route AboutApp) and its five texts. */
@@ -13,8 +11,4 @@ export const ABOUT_ROUTES: RouteTable<AboutParamList> = {
   Awards: { screen: () => require('./Awards').default },
 };
 
-const Stack = createNativeStackNavigator<AboutParamList>();
-
-export default function AboutStack() {
-  return <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, ABOUT_ROUTES)}</Stack.Navigator>;
-}
+export default tableStack(ABOUT_ROUTES);

@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { stackScreens, type RouteTable } from '../../navigation/routeTable';
+import { tableStack, type RouteTable } from '../../navigation/routeTable';
 import type { AccountParamList } from '../../navigation/routes';
 
 /** The account section: the profile first, then the screens its buttons open. */
@@ -13,10 +11,4 @@ export const ACCOUNT_ROUTES: RouteTable<AccountParamList> = {
   ChangePassword: { screen: () => require('./ChangePassword').default },
 };
 
-const Stack = createNativeStackNavigator<AccountParamList>();
-
-export default function AccountStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, ACCOUNT_ROUTES)}</Stack.Navigator>
-  );
-}
+export default tableStack(ACCOUNT_ROUTES);

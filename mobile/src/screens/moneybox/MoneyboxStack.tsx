@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { stackScreens, type RouteTable } from '../../navigation/routeTable';
+import { tableStack, type RouteTable } from '../../navigation/routeTable';
 import type { MoneyboxParamList } from '../../navigation/routes';
 
 const records = () => require('./MoneyboxRecords').default;
@@ -12,10 +10,4 @@ export const MONEYBOX_ROUTES: RouteTable<MoneyboxParamList> = {
   GlassMoneybox: { screen: records, initialParams: { invoiceType: 5 } },
 };
 
-const Stack = createNativeStackNavigator<MoneyboxParamList>();
-
-export default function MoneyboxStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, MONEYBOX_ROUTES)}</Stack.Navigator>
-  );
-}
+export default tableStack(MONEYBOX_ROUTES);

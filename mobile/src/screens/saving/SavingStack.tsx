@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { stackScreens, type RouteTable } from '../../navigation/routeTable';
+import { tableStack, type RouteTable } from '../../navigation/routeTable';
 import type { SavingParamList } from '../../navigation/routes';
 
 const savingList = () => require('./SavingList').default;
@@ -16,8 +14,4 @@ export const SAVING_ROUTES: RouteTable<SavingParamList> = {
   NotPermitted: { screen: () => require('./NotPermitted').default },
 };
 
-const Stack = createNativeStackNavigator<SavingParamList>();
-
-export default function SavingStack() {
-  return <Stack.Navigator screenOptions={{ headerShown: false }}>{stackScreens(Stack, SAVING_ROUTES)}</Stack.Navigator>;
-}
+export default tableStack(SAVING_ROUTES);
