@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
-import { signIn, testApp } from '../testSupport.ts';
+import { resetPassword } from '../db/passwordReset.ts';
+import { MAX_TOKENS_PER_USER, startSession } from '../db/tokens.ts';
+import { TOKEN_CACHE_MS } from '../db/tokenCache.ts';
+import { as, signIn, testApp, type TestApp } from '../testSupport.ts';
 import { UNAUTHORIZED } from './auth.ts';
 import { INVALID_INPUT } from './errors.ts';
 
@@ -113,4 +117,58 @@ test('every signed-in route answers 401 to a missing, garbage or expired token, 
       assert.notEqual(signedIn.json().message, INVALID_INPUT, `${pattern}: ${signedIn.body}`);
     }
   }
+});
+
+describe('the token cache', () => {
+  const restores = async (app: FastifyInstance, token: string) =>
+    (await as(app, token).get('/api/accounts/justValidateAuth')).statusCode === 200;
+  const demoUserId = ({ db }: TestApp) =>
+    db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_ENROLLED_USER.email)!;
+
+  test('a token ended in this process is refused at once, though it was just checked', async () => {
+    const endings: Array<[string, (context: TestApp, ended: string, other: string) => Promise<unknown>]> = [
+      ['signing out', ({ app }, ended) => as(app, ended).post('/api/accounts/logout', {})],
+      [
+        'a password change on another device',
+        ({ app }, _ended, other) => as(app, other).get('/api/accounts/changePassword/YeniParola1'),
+      ],
+      ['a password reset', async (context) => resetPassword(context.db, demoUserId(context), 'unused')],
+      [
+        'newer sign-ins beyond the limit',
+        async (context) => {
+          for (let i = 0; i < MAX_TOKENS_PER_USER; i++)
+            startSession(context.db, demoUserId(context), context.clock.now(), context.settings.tokenTtlDays);
+        },
+      ],
+    ];
+    for (const [ending, end] of endings) {
+      const context = await testApp();
+      const ended = await signIn(context.app, DEMO_ENROLLED_USER);
+      const other = await signIn(context.app, DEMO_ENROLLED_USER);
+      assert.ok(await restores(context.app, ended), ending);
+      await end(context, ended, other);
+      assert.equal(await restores(context.app, ended), false, ending);
+    }
+  });
+
+  test('a change to the signed-in user is seen by the very next request', async () => {
+    const { app } = await testApp();
+    const user = await as(app, DEMO_ENROLLED_USER);
+    assert.equal((await user.get('/api/accounts/justValidateAuth')).json().data.waterNo, DEMO_ENROLLED_USER.waterNo);
+    const saved = await user.post('/api/accounts/updateSettings', {
+      ...VALID_BODIES['/api/accounts/updateSettings'],
+      waterNo: '2100000001',
+    });
+    assert.equal(saved.json().success, true, saved.body);
+    assert.equal((await user.get('/api/accounts/justValidateAuth')).json().data.waterNo, '2100000001');
+  });
+
+  test('a token expiring while cached is refused from its expiry on', async () => {
+    const { app, clock, settings } = await testApp();
+    const token = await signIn(app, DEMO_ENROLLED_USER);
+    clock.advance(settings.tokenTtlDays * DAY_MS - TOKEN_CACHE_MS / 2);
+    assert.ok(await restores(app, token));
+    clock.advance(TOKEN_CACHE_MS / 2);
+    assert.equal(await restores(app, token), false);
+  });
 });
