@@ -47,6 +47,20 @@ describe('Gate', () => {
     assert.deepEqual(kinds(await settled([next])), ['admitted']);
   });
 
+  test('a caller who leaves after being let in takes nobody else out of the queue', async () => {
+    const gate = new Gate({ running: 1, queued: 3 });
+    const first = await gate.enter(open().signal);
+    const leaving = open();
+    const admitted = gate.enter(leaving.signal);
+    const behind = [gate.enter(open().signal), gate.enter(open().signal)];
+    release(first);
+    const place = await admitted;
+    leaving.abort();
+    release(place);
+    release(await behind[0]!);
+    assert.deepEqual(kinds(await settled(behind)), ['admitted', 'admitted']);
+  });
+
   test('a caller already gone is not let in', async () => {
     const gate = new Gate({ running: 1, queued: 1 });
     const gone = open();
