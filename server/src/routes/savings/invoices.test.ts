@@ -253,14 +253,13 @@ describe('invoice gate, entry and update', () => {
 });
 
 describe('the demo user', () => {
-  test('has fourteen months of invoices ending one period before the open one, so the gate offers a new one', async () => {
+  test('has a year of invoices ending one period before the open one, so the gate offers a new one', async () => {
     const { get } = await signedIn();
     for (const type of [1, 2, 3]) {
       const rows = (await get(`/getsavings/${type}`)).json().data;
-      assert.equal(rows.length, 14);
+      assert.equal(rows.length, 12);
       assert.equal(rows[0][0], 'Ekim 2025');
-      assert.equal(rows[12][0], 'Ekim 2024');
-      assert.equal(rows[13][0], 'Eylül 2024');
+      assert.equal(rows[11][0], 'Kasım 2024');
       assert.deepEqual((await get(`/checkInvoice/${type}`)).json().data, { process: 'create' });
     }
     const last = await lastWater(get);
