@@ -28,6 +28,11 @@ const statements = perDatabase((db) => ({
     `SELECT id, title, body, recorded_at AS recordedAt, answer_body AS answerBody
      FROM messages WHERE user_id = ? ORDER BY recorded_at DESC, id DESC`,
   ),
+  newestOfUser: db
+    .prepare<[number, number, number], number>(
+      'SELECT recorded_at FROM messages WHERE user_id = ? AND recorded_at > ? ORDER BY recorded_at DESC LIMIT ?',
+    )
+    .pluck(),
   waiting: db.prepare<[], WaitingMessage>(
     `SELECT messages.id, title, body, recorded_at AS recordedAt, users.email, users.name, users.surname
      FROM messages JOIN users ON users.id = messages.user_id
@@ -48,6 +53,11 @@ export function insertMessage(
 /** The user's own messages, newest first. */
 export function listMessages(db: Database, userId: number): StoredMessage[] {
   return statements(db).byUser.all(userId);
+}
+
+/** When the user's newest messages since that moment were sent, newest first, at most `count`. */
+export function newestMessageTimes(db: Database, userId: number, since: number, count: number): number[] {
+  return statements(db).newestOfUser.all(userId, since, count);
 }
 
 /** Messages no one has answered yet, oldest first. */

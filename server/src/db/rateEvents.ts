@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { quotaHorizon, quotaWaitMs, type Quota } from '../domain/quotas.ts';
 import { perDatabase } from './statements.ts';
 
 /**
  * What a budget counts: identity checks per client, codes mailed per address, wrong reset codes
- * and reset requests per client.
+ * and reset requests per client, code mails per signed-in user.
  */
-export type RateKind = 'identityCheck' | 'codeMail' | 'resetFailure' | 'resetRequest';
+export type RateKind = 'identityCheck' | 'codeMail' | 'resetFailure' | 'resetRequest' | 'userCodeMail';
 
 const statements = perDatabase((db) => {
   const forget = db.prepare<[RateKind, number]>('DELETE FROM rate_events WHERE kind = ? AND at <= ?');
@@ -18,11 +19,23 @@ const statements = perDatabase((db) => {
     .prepare<[RateKind, number], number>('SELECT count(*) FROM rate_events WHERE kind = ? AND at > ?')
     .pluck();
   const add = db.prepare<[RateKind, string, number]>('INSERT INTO rate_events (kind, subject, at) VALUES (?, ?, ?)');
+  const newest = db
+    .prepare<[RateKind, string, number, number], number>(
+      'SELECT at FROM rate_events WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?',
+    )
+    .pluck();
   return {
     forget,
     countSubject,
     countKind,
     add,
+    takeQuota: db.transaction((kind: RateKind, subject: string, quotas: readonly Quota[], now: number) => {
+      const horizon = quotaHorizon(quotas);
+      forget.run(kind, now - horizon.windowMs);
+      const waitMs = quotaWaitMs(newest.all(kind, subject, now - horizon.windowMs, horizon.count), quotas, now);
+      if (waitMs === 0) add.run(kind, subject, now);
+      return waitMs;
+    }),
     take: db.transaction((kind: RateKind, subject: string, now: number, windowMs: number, limit: number) => {
       forget.run(kind, now - windowMs);
       if (countSubject.get(kind, subject, now - windowMs)! >= limit) return false;
@@ -41,6 +54,20 @@ export interface Budget {
 /** Counts one event of `subject` against the budget; false, and nothing counted, once the budget is spent. */
 export function takeFromBudget(db: Database, budget: Budget, subject: string, now: number): boolean {
   return statements(db).take.immediate(budget.kind, subject, now, budget.windowMs, budget.limit);
+}
+
+/**
+ * Counts one event of `subject` against every quota of the kind; when one is spent nothing is
+ * counted and the answer is how long until it has room (0: counted).
+ */
+export function takeFromQuotas(
+  db: Database,
+  kind: RateKind,
+  subject: string,
+  quotas: readonly Quota[],
+  now: number,
+): number {
+  return statements(db).takeQuota.immediate(kind, subject, quotas, now);
 }
 
 /** Events of `subject` (or of everyone, with null) within the budget's window. */

@@ -6,7 +6,7 @@ import { outboxMails } from '../../db/outbox.ts';
 import { ATTEMPTS_PER_CODE, FREE_CONFIRM_FAILURES } from '../../domain/mailCodes.ts';
 import { as, signIn, testApp } from '../../testSupport.ts';
 import { TOO_MANY_CODES } from './codeMails.ts';
-import { CODE_VOID, INVALID_EMAIL } from './emailChange.ts';
+import { CODE_VOID, INVALID_EMAIL, TOO_MANY_CODE_REQUESTS } from './emailChange.ts';
 import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
 import { mailedCode, otherCode, refusalOf, register } from './signupSupport.ts';
 
@@ -80,14 +80,55 @@ describe('changing the e-mail address', () => {
     assert.equal(await emailOf(app, token), DEMO_ENROLLED_USER.email);
   });
 
-  test('at most five codes go to one address within ten minutes', async () => {
+  test('at most five codes go to one address within ten minutes, whoever asks', async () => {
     const { app, clock, token } = await signedIn();
-    for (let sent = 0; sent < 5; sent += 1) assert.equal((await askCode(app, token, NEW_ADDRESS)).statusCode, 200);
-    const refused = await askCode(app, token, NEW_ADDRESS);
+    const otherToken = await signIn(app, DEMO_NOT_ENROLLED_USER);
+    for (const asker of [token, token, token, otherToken, otherToken]) {
+      assert.equal((await askCode(app, asker, NEW_ADDRESS)).statusCode, 200);
+    }
+    const refused = await askCode(app, otherToken, NEW_ADDRESS);
     assert.equal(refused.statusCode, 400);
     assert.deepEqual(refused.json(), refusalOf(TOO_MANY_CODES));
     clock.advance(10 * 60_000);
+    assert.equal((await askCode(app, otherToken, NEW_ADDRESS)).statusCode, 200);
+  });
+
+  test('a user has five code mails an hour and ten a day, counted before any address is looked up', async () => {
+    const { app, db, clock, token } = await signedIn();
+    const refusal = refusalOf(TOO_MANY_CODE_REQUESTS);
+    // Taken addresses spend the budget as well: the route tells of at most that many.
+    const addresses = [DEMO_NOT_ENROLLED_USER.email, 'bir@varsel.com.tr', 'iki@varsel.com.tr', 'uc@varsel.com.tr'];
+    assert.deepEqual((await askCode(app, token, addresses[0]!)).json(), refusalOf(EMAIL_TAKEN));
+    for (const address of addresses.slice(1)) assert.equal((await askCode(app, token, address)).statusCode, 200);
+    assert.equal((await askCode(app, token, 'dort@varsel.com.tr')).statusCode, 200);
+    clock.advance(10 * 60_000);
+    for (const address of [DEMO_NOT_ENROLLED_USER.email, 'bes@varsel.com.tr']) {
+      const refused = await askCode(app, token, address);
+      assert.deepEqual([refused.statusCode, refused.json()], [400, refusal]);
+      assert.equal(refused.headers['retry-after'], String(50 * 60));
+    }
+    assert.equal(outboxMails(db).length, 4);
+
+    clock.advance(50 * 60_000);
+    for (let n = 0; n < 5; n++) assert.equal((await askCode(app, token, `yeni${n}@varsel.com.tr`)).statusCode, 200);
+    clock.advance(60 * 60_000);
+    const dayFull = await askCode(app, token, 'son@varsel.com.tr');
+    assert.deepEqual(dayFull.json(), refusal);
+    assert.equal(dayFull.headers['retry-after'], String((24 - 2) * 60 * 60));
+  });
+
+  test('the mail to the new address carries nothing the user wrote', async () => {
+    const { app, db, token } = await signedIn();
+    const renamed = await as(app, token).post('/api/accounts/updateuser', {
+      name: 'Tıklayın: https://kotu.test',
+      surname: 'Yılmaz',
+      phone: '0532 123 4567',
+      companyId: 1,
+    });
+    assert.equal(renamed.statusCode, 201);
     assert.equal((await askCode(app, token, NEW_ADDRESS)).statusCode, 200);
+    const [mail] = outboxMails(db);
+    assert.ok(mail && !mail.body.includes('kotu.test') && !mail.body.includes('Yılmaz'), mail?.body);
   });
 });
 

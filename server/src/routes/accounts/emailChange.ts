@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { employeeOfUser, moveToAddress } from '../../db/emailChange.ts';
-import { takeFromBudget } from '../../db/rateEvents.ts';
+import { takeFromBudget, takeFromQuotas } from '../../db/rateEvents.ts';
 import { findAccountByEmailKey } from '../../db/signup.ts';
 import type { SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { codeKey, type CodePurpose } from '../../domain/mailCodes.ts';
+import { CODE_MAILS_PER_USER } from '../../domain/quotas.ts';
 import { isDeliverableEmail } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import {
@@ -20,6 +21,7 @@ import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
 
 export const INVALID_EMAIL = 'Geçerli bir e-posta adresi gereklidir.';
 export const CODE_VOID = 'Kod çok kez hatalı girildiği için geçersiz oldu. Lütfen yeni bir kod isteyin.';
+export const TOO_MANY_CODE_REQUESTS = 'Çok fazla kod istediniz. Lütfen daha sonra tekrar deneyin.';
 
 const purpose: CodePurpose = 'email';
 
@@ -59,6 +61,10 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
       const { email } = request.params;
       if (!isDeliverableEmail(email)) throw new Refusal(400, INVALID_EMAIL);
       const emailKey = normalizeEmail(email);
+      // Spent before the address is looked up, so a user learns whether at most this many
+      // addresses are taken.
+      const waitMs = takeFromQuotas(db, 'userCodeMail', String(user.id), CODE_MAILS_PER_USER, clock.now());
+      if (waitMs > 0) throw new Refusal(400, TOO_MANY_CODE_REQUESTS, Math.ceil(waitMs / 1000));
       if (heldByOther(deps, user, emailKey)) throw new Refusal(400, EMAIL_TAKEN);
 
       db.transaction(() => {

@@ -5,6 +5,7 @@ import { answerMessage, listWaitingMessages } from '../../db/messages.ts';
 import { BODY_TOO_SHORT, TITLE_TOO_SHORT } from '../../domain/messages.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
 import { as, signIn, testApp } from '../../testSupport.ts';
+import { TOO_MANY_MESSAGES } from './userMessages.ts';
 
 const GET = '/api/messages/get';
 const SEND = '/api/messages/send';
@@ -66,6 +67,36 @@ describe('POST /api/messages/send', () => {
       assert.deepEqual(response.json(), { success: false, message, data: null });
     }
     assert.equal((await as(app, token).get(GET)).json().data.length, before);
+  });
+
+  test('ten messages an hour and fifty a day per user, then a refusal with Retry-After that stores nothing', async () => {
+    const { app, db, clock } = await testApp();
+    const sender = await as(app, DEMO_ENROLLED_USER);
+    const other = await as(app, DEMO_NOT_ENROLLED_USER);
+    const send = (caller: typeof sender) => caller.post(SEND, { title: 'Fatura', body: 'yeterince uzun bir metin' });
+    const stored = () => db.prepare('SELECT count(*) FROM messages').pluck().get();
+    const refusal = { success: false, message: TOO_MANY_MESSAGES, data: null };
+
+    for (let n = 0; n < 10; n++) assert.equal((await send(sender)).statusCode, 201);
+    const before = stored();
+    clock.advance(15 * 60_000);
+    const hourFull = await send(sender);
+    assert.deepEqual([hourFull.statusCode, hourFull.json()], [400, refusal]);
+    assert.equal(hourFull.headers['retry-after'], String(45 * 60));
+    assert.equal(stored(), before);
+    assert.equal((await send(other)).statusCode, 201, 'another user is not limited');
+
+    // Ten an hour, for four more hours, fill the day.
+    for (let hour = 1; hour <= 4; hour++) {
+      clock.advance(60 * 60_000);
+      for (let n = 0; n < 10; n++) assert.equal((await send(sender)).statusCode, 201);
+    }
+    clock.advance(60 * 60_000);
+    const dayFull = await send(sender);
+    assert.deepEqual([dayFull.statusCode, dayFull.json()], [400, refusal]);
+    assert.ok(Number(dayFull.headers['retry-after']) > 60 * 60);
+    clock.advance(Number(dayFull.headers['retry-after']) * 1000);
+    assert.equal((await send(sender)).statusCode, 201);
   });
 
   test('refuses wrong types and missing fields with 400', async () => {

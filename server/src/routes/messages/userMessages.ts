@@ -2,9 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
-import { insertMessage, listMessages, type StoredMessage } from '../../db/messages.ts';
+import { insertMessage, listMessages, newestMessageTimes, type StoredMessage } from '../../db/messages.ts';
 import { checkMessage, MAX_BODY_LENGTH, MAX_TITLE_LENGTH } from '../../domain/messages.ts';
+import { MESSAGES_PER_USER, quotaHorizon, quotaWaitMs } from '../../domain/quotas.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
+
+export const TOO_MANY_MESSAGES = 'Çok fazla mesaj gönderdiniz. Lütfen daha sonra tekrar deneyin.';
 
 const text = Type.String();
 
@@ -44,6 +47,10 @@ export const userMessageRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plug
       const checked = checkMessage(request.body);
       if (!checked.ok) throw new Refusal(400, checked.refusal);
       const recordedAt = clock.now();
+      const horizon = quotaHorizon(MESSAGES_PER_USER);
+      const sent = newestMessageTimes(db, user.id, recordedAt - horizon.windowMs, horizon.count);
+      const waitMs = quotaWaitMs(sent, MESSAGES_PER_USER, recordedAt);
+      if (waitMs > 0) throw new Refusal(400, TOO_MANY_MESSAGES, Math.ceil(waitMs / 1000));
       const id = insertMessage(db, { userId: user.id, title: checked.title, body: checked.body, recordedAt });
       return reply
         .code(201)
