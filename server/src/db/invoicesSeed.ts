@@ -13,11 +13,12 @@ const PROFILES: Record<UtilityType, { consumption: number; unitPrice: number; se
   3: { consumption: 90, unitPrice: 9.5, season: [1.8, 1.6, 1.3, 0.8, 0.4, 0.2, 0.15, 0.15, 0.3, 0.7, 1.2, 1.7] },
 };
 
-const MONTHS_SEEDED = 12;
+const MONTHS_SEEDED = 14;
 
 /**
- * A year of invoices of every utility for the enrolled demo user, ending one period before the
- * earliest one a device may be in at `now`, so that the gate offers a new invoice in every zone.
+ * Fourteen months of invoices of every utility for the enrolled demo user, ending one period before
+ * the earliest one a device may be in at `now`, so that the gate offers a new invoice in every zone
+ * and the newest month has the same month a year before beside it.
  * Each runs from the 1st to the 1st and was added on the 3rd of the month after its period.
  */
 export function seedDemoInvoices(db: Database, now: number): void {

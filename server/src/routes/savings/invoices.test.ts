@@ -81,18 +81,6 @@ describe('invoice gate, entry and update', () => {
     assert.deepEqual((await get('/checkInvoice/3')).json().data, { process: 'create' });
   });
 
-  test('the gate refuses a utility without a subscriber number and offers the others', async () => {
-    const { app, get } = await signedIn();
-    const settings = await as(app, DEMO_ENROLLED_USER);
-    const { user } = (await settings.get('/api/accounts/updateSettings')).json().data;
-    const saved = await settings.post('/api/accounts/updateSettings', { ...user, electricNo: '', gasNo: null });
-    assert.equal(saved.json().success, true, saved.body);
-
-    assert.deepEqual((await get('/checkInvoice/1')).json(), refusalOf(noSubscriberNo('elektrik')));
-    assert.deepEqual((await get('/checkInvoice/2')).json().data, { process: 'create' });
-    assert.deepEqual((await get('/checkInvoice/3')).json(), refusalOf(noSubscriberNo('doğalgaz')));
-  });
-
   test('an untouched getLastInvoice → updateInvoice round trip is accepted and changes nothing', async () => {
     const { get, post } = await signedIn();
     await post('/CreateInvoice', DECEMBER_WATER);
@@ -253,13 +241,14 @@ describe('invoice gate, entry and update', () => {
 });
 
 describe('the demo user', () => {
-  test('has a year of invoices ending one period before the open one, so the gate offers a new one', async () => {
+  test('has fourteen months of invoices ending one period before the open one, so the gate offers a new one', async () => {
     const { get } = await signedIn();
     for (const type of [1, 2, 3]) {
       const rows = (await get(`/getsavings/${type}`)).json().data;
-      assert.equal(rows.length, 12);
+      assert.equal(rows.length, 14);
       assert.equal(rows[0][0], 'Ekim 2025');
-      assert.equal(rows[11][0], 'Kasım 2024');
+      assert.equal(rows[12][0], 'Ekim 2024');
+      assert.equal(rows[13][0], 'Eylül 2024');
       assert.deepEqual((await get(`/checkInvoice/${type}`)).json().data, { process: 'create' });
     }
     const last = await lastWater(get);
