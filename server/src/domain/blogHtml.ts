@@ -39,9 +39,17 @@ const OPTIONS: sanitizeHtml.IOptions = {
     a: ['href', 'title'],
     img: ['src', 'alt', 'width', 'height'],
   },
-  // No javascript:, data: or vbscript: addresses; relative ones stay (they resolve against the picture host).
-  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
-  allowedSchemesByTag: { img: ['http', 'https'] },
+  // Links only to web pages; pictures only by a name relative to the blog's picture folder, so
+  // a phone (which has no page policy) loads nothing from another host. No javascript:, data:,
+  // vbscript:, mailto: or tel: addresses.
+  allowedSchemes: ['http', 'https'],
+  allowedSchemesByTag: { img: [] },
+  transformTags: {
+    a: (tagName, attribs) => {
+      const { href, ...rest } = attribs;
+      return { tagName, attribs: href !== undefined && /^\s*https?:/i.test(href) ? attribs : rest };
+    },
+  },
   allowProtocolRelative: false,
   // iframe, object, embed and form go with their content; unknown wrappers keep their text.
   nonTextTags: [
