@@ -81,6 +81,18 @@ describe('invoice gate, entry and update', () => {
     assert.deepEqual((await get('/checkInvoice/3')).json().data, { process: 'create' });
   });
 
+  test('the gate refuses a utility without a subscriber number and offers the others', async () => {
+    const { app, get } = await signedIn();
+    const settings = await as(app, DEMO_ENROLLED_USER);
+    const { user } = (await settings.get('/api/accounts/updateSettings')).json().data;
+    const saved = await settings.post('/api/accounts/updateSettings', { ...user, electricNo: '', gasNo: null });
+    assert.equal(saved.json().success, true, saved.body);
+
+    assert.deepEqual((await get('/checkInvoice/1')).json(), refusalOf(noSubscriberNo('elektrik')));
+    assert.deepEqual((await get('/checkInvoice/2')).json().data, { process: 'create' });
+    assert.deepEqual((await get('/checkInvoice/3')).json(), refusalOf(noSubscriberNo('doğalgaz')));
+  });
+
   test('an untouched getLastInvoice → updateInvoice round trip is accepted and changes nothing', async () => {
     const { get, post } = await signedIn();
     await post('/CreateInvoice', DECEMBER_WATER);
