@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { DashboardRow } from '../domain/savings.ts';
 import type { Day, Period } from '../domain/savingsDates.ts';
 import { isoText } from '../domain/savingsDates.ts';
 import { perDatabase } from './statements.ts';
@@ -65,6 +66,13 @@ const statements = perDatabase((db) => ({
     `SELECT ${COLUMNS} FROM invoices WHERE user_id = ? AND invoice_type = ? ORDER BY period`,
   ),
   ofUser: db.prepare<[number], InvoiceRow>(`SELECT ${COLUMNS} FROM invoices WHERE user_id = ? ORDER BY period`),
+  // Only what the dashboard's totals need, as arrays: no object per row.
+  dashboard: db
+    .prepare<[number], DashboardRow>(
+      `SELECT invoice_type, period, (unixepoch(end_date) - unixepoch(begin_date)) / 86400, total_amount, house_hold
+       FROM invoices WHERE user_id = ? ORDER BY period`,
+    )
+    .raw(),
   byId: db.prepare<[number, number], InvoiceRow>(`SELECT ${COLUMNS} FROM invoices WHERE id = ? AND user_id = ?`),
   insert: db.prepare<[Record<string, unknown>]>(
     `INSERT INTO invoices (user_id, invoice_type, period, begin_date, end_date, total_day, total_amount,
@@ -88,6 +96,11 @@ export function invoicesOfType(db: Database, userId: number, invoiceType: Utilit
 /** All of a user's invoices, oldest period first. */
 export function invoicesOfUser(db: Database, userId: number): StoredInvoice[] {
   return statements(db).ofUser.all(userId).map(toInvoice);
+}
+
+/** A user's invoices as the dashboard's totals read them, oldest period first. */
+export function dashboardRowsOfUser(db: Database, userId: number): DashboardRow[] {
+  return statements(db).dashboard.all(userId);
 }
 
 /** The household size the user gave, stored with each new invoice. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { toPeriod } from './savingsDates.ts';
-import { round2, savingOf, savingsRows, savingsTotal, type SavingsInvoice } from './savings.ts';
+import { round2, savingOf, savingsRows, savingsTotals, type DashboardRow, type SavingsInvoice } from './savings.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -47,8 +47,15 @@ describe('the savings rule', () => {
       ['Şubat 2024', 301.12, 20.3, 8.7, 14.83],
       ['Ocak 2024', 100, 31, 0, 3.23],
     ]);
-    assert.equal(savingsTotal(history), 11.8);
-    assert.equal(savingsTotal([]), 0);
+    const asWater = ({ period, beginDay, endDay, consumption, houseHold }: SavingsInvoice): DashboardRow => [
+      2,
+      period,
+      endDay - beginDay,
+      consumption,
+      houseHold,
+    ];
+    assert.deepEqual(savingsTotals(history.map(asWater).sort((a, b) => a[1] - b[1])), [0, 11.8, 0]);
+    assert.deepEqual(savingsTotals([]), [0, 0, 0]);
   });
 
   test('rounding goes half away from zero and leaves no negative zero', () => {

@@ -23,26 +23,45 @@ export function round2(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-const knownHousehold = (invoice: SavingsInvoice) => invoice.houseHold !== null && invoice.houseHold > 0;
+/** What the rule compares of an invoice: its calendar days, its consumption and its household. */
+interface Usage {
+  days: number;
+  consumption: number;
+  houseHold: number | null;
+}
+
+const knownHousehold = (usage: Usage) => usage.houseHold !== null && usage.houseHold > 0;
 
 /** Consumption per day, and per person when `perPerson`. */
-function rate(invoice: SavingsInvoice, perPerson: boolean): number {
-  const perDay = readAmount(invoice.consumption) / (invoice.endDay - invoice.beginDay);
-  return perPerson ? perDay / (invoice.houseHold as number) : perDay;
+function rate(usage: Usage, perPerson: boolean): number {
+  const perDay = usage.consumption / usage.days;
+  return perPerson ? perDay / (usage.houseHold as number) : perDay;
 }
+
+/**
+ * Consumption is compared per day, and per person when both invoices know the household size;
+ * the difference is scaled back to this invoice's days (and household), in consumption units.
+ */
+function savingAgainst(usage: Usage, baseline: Usage): number {
+  const perPerson = knownHousehold(usage) && knownHousehold(baseline);
+  const scale = usage.days * (perPerson ? (usage.houseHold as number) : 1);
+  return (rate(baseline, perPerson) - rate(usage, perPerson)) * scale;
+}
+
+const usageOf = (invoice: SavingsInvoice): Usage => ({
+  days: invoice.endDay - invoice.beginDay,
+  consumption: readAmount(invoice.consumption),
+  houseHold: invoice.houseHold,
+});
 
 /**
  * The saving of one invoice against its baseline: the same period a year before when there is
  * one, otherwise the user's first period of the category (whose own saving is therefore 0).
- * Consumption is compared per day, and per person when both invoices know the household size;
- * the difference is scaled back to this invoice's days (and household), in consumption units.
  */
 export function savingOf(invoice: SavingsInvoice, history: readonly SavingsInvoice[]): number {
   const first = history.reduce((earliest, other) => (other.period < earliest.period ? other : earliest), invoice);
   const baseline = history.find((other) => other.period === invoice.period - 12) ?? first;
-  const perPerson = knownHousehold(invoice) && knownHousehold(baseline);
-  const scale = (invoice.endDay - invoice.beginDay) * (perPerson ? (invoice.houseHold as number) : 1);
-  return (rate(baseline, perPerson) - rate(invoice, perPerson)) * scale;
+  return savingAgainst(usageOf(invoice), usageOf(baseline));
 }
 
 /** The history table of one category, newest period first, every figure rounded to 2 decimals. */
@@ -63,7 +82,35 @@ export function savingsRows(history: readonly SavingsInvoice[]): SavingsRow[] {
     });
 }
 
-/** The dashboard's figure of one category: the savings of all its periods added up. */
-export function savingsTotal(history: readonly SavingsInvoice[]): number {
-  return round2(history.reduce((sum, invoice) => sum + savingOf(invoice, history), 0));
+/** An invoice as the dashboard reads it: category, period, calendar days, consumption as typed, household. */
+export type DashboardRow = [type: number, period: Period, days: number, consumption: string, houseHold: number | null];
+
+/**
+ * The dashboard's figures of electricity, water and natural gas: the savings of all periods of
+ * each added up, from rows in period order. Each category's first row and its rows by period are
+ * collected in one pass, so every baseline is a lookup; the sums run in period order, as the
+ * history's would.
+ */
+export function savingsTotals(rows: readonly DashboardRow[]): [number, number, number] {
+  const categories = new Map<number, { first: Usage; byPeriod: Map<Period, Usage>; inOrder: [Period, Usage][] }>();
+  for (const [type, period, days, consumption, houseHold] of rows) {
+    const usage = { days, consumption: readAmount(consumption), houseHold };
+    const category = categories.get(type);
+    if (category) {
+      category.byPeriod.set(period, usage);
+      category.inOrder.push([period, usage]);
+    } else {
+      categories.set(type, { first: usage, byPeriod: new Map([[period, usage]]), inOrder: [[period, usage]] });
+    }
+  }
+  const total = (type: number): number => {
+    const category = categories.get(type);
+    if (!category) return 0;
+    let sum = 0;
+    for (const [period, usage] of category.inOrder) {
+      sum += savingAgainst(usage, category.byPeriod.get(period - 12) ?? category.first);
+    }
+    return round2(sum);
+  };
+  return [total(1), total(2), total(3)];
 }

@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
-import { invoicesOfType, invoicesOfUser, type StoredInvoice } from '../../db/invoices.ts';
-import { savingsRows, savingsTotal } from '../../domain/savings.ts';
+import { dashboardRowsOfUser, invoicesOfType } from '../../db/invoices.ts';
+import { savingsRows, savingsTotals } from '../../domain/savings.ts';
 import { answer, noQuery, responses } from '../../http/envelope.ts';
 import { typeParams, utilityType } from './utilityType.ts';
 
@@ -18,13 +18,7 @@ export const historyRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
   app.get(
     '/getallsavings',
     { schema: { querystring: noQuery, response: responses(200, totalsSchema) } },
-    async (request) => {
-      const { user } = request;
-      const invoices = invoicesOfUser(db, user.id);
-      const ofType = (type: number): StoredInvoice[] => invoices.filter((invoice) => invoice.invoiceType === type);
-      // Electricity, water, natural gas: the order the app reads them in.
-      return answer([1, 2, 3].map((type) => savingsTotal(ofType(type))));
-    },
+    async (request) => answer(savingsTotals(dashboardRowsOfUser(db, request.user.id))),
   );
 
   app.get(
