@@ -1,3 +1,5 @@
+import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.ts';
+
 // The rules a registration and an enrolment must pass: the same as the app's forms, so that a
 // request the app lets through is accepted and a hand-made one is held to the same bounds.
 
@@ -44,6 +46,7 @@ export function signupProblem(fields: SignupFields): string | null {
 export function passwordProblem(password: string, passwordConfirm: string): string | null {
   if (password.length < MIN_PASSWORD_LENGTH) return 'Parola en az 6 karakter olmalıdır.';
   if (password !== passwordConfirm) return 'Parolalar uyuşmuyor.';
+  if (isCommonPassword(password)) return COMMON_PASSWORD;
   return null;
 }
 

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { outboxMails } from '../../db/outbox.ts';
+import { COMMON_PASSWORD } from '../../domain/commonPasswords.ts';
 import { RESET_FAILURES_PER_CLIENT, RESET_REQUESTS_PER_CLIENT } from '../../domain/mailCodes.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
 import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
@@ -223,6 +224,7 @@ describe('GET /api/accounts/resetPasswordEmailConfirm and POST /api/accounts/res
       email: USER.email,
     });
     assert.deepEqual(mismatch.json(), refusalOf('Parolalar uyuşmuyor.'));
+    assert.deepEqual((await reset(app, USER.email, code, 'abc123')).json(), refusalOf(COMMON_PASSWORD));
     assert.equal((await reset(app, USER.email, code)).statusCode, 201);
   });
 

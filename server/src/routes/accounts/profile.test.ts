@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_COMPANIES, DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
+import { COMMON_PASSWORD } from '../../domain/commonPasswords.ts';
 import { as, signIn, testApp } from '../../testSupport.ts';
 import { PASSWORD_TOO_SHORT, UNKNOWN_COMPANY } from './profile.ts';
 
@@ -177,14 +178,20 @@ describe('GET /api/accounts/changePassword/:password', () => {
     await signIn(app, { email: DEMO_ENROLLED_USER.email, password });
   });
 
-  test('refuses five characters and keeps the old password', async () => {
-    const { app } = await testApp();
-    const token = await signIn(app, DEMO_ENROLLED_USER);
-    const response = await as(app, token).get(changePassword('12345'));
-    assert.equal(response.statusCode, 400);
-    assert.deepEqual(response.json(), { success: false, message: PASSWORD_TOO_SHORT, data: null });
-    await signIn(app, DEMO_ENROLLED_USER);
-  });
+  const refused: [string, string, string][] = [
+    ['five characters', '12345', PASSWORD_TOO_SHORT],
+    ['a common password', 'Password1', COMMON_PASSWORD],
+  ];
+  for (const [what, password, message] of refused) {
+    test(`refuses ${what} and keeps the old password`, async () => {
+      const { app } = await testApp();
+      const token = await signIn(app, DEMO_ENROLLED_USER);
+      const response = await as(app, token).get(changePassword(password));
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(response.json(), { success: false, message, data: null });
+      await signIn(app, DEMO_ENROLLED_USER);
+    });
+  }
 
   test('the log never carries the password or the path it travels in', async () => {
     const { app, logs } = await testApp();

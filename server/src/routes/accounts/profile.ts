@@ -5,6 +5,7 @@ import type { Deps } from '../../deps.ts';
 import { findEditableProfile, findProfile, replacePassword, updateProfile } from '../../db/profile.ts';
 import { companyExists, listCompanies } from '../../db/signup.ts';
 import { birthDateText } from '../../domain/birthDate.ts';
+import { COMMON_PASSWORD, isCommonPassword } from '../../domain/commonPasswords.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { MIN_PASSWORD_LENGTH } from '../../domain/registration.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
@@ -110,6 +111,7 @@ export const profileRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
       // segment's length bounds it from above.
       const { password } = request.params;
       if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal(400, PASSWORD_TOO_SHORT);
+      if (isCommonPassword(password)) throw new Refusal(400, COMMON_PASSWORD);
       replacePassword(db, user.id, await gatedHash(deps, reply, () => hashPassword(password)), tokenHash);
       return answer(null);
     },

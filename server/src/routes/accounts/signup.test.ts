@@ -7,10 +7,11 @@ import {
   type DemoEmployee,
 } from '../../db/demoAccounts.ts';
 import { outboxMails } from '../../db/outbox.ts';
+import { COMMON_PASSWORD } from '../../domain/commonPasswords.ts';
 import { FREE_CONFIRM_FAILURES } from '../../domain/mailCodes.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
 import { maskedAddress } from '../../mail/mailer.ts';
-import { testApp } from '../../testSupport.ts';
+import { as, testApp } from '../../testSupport.ts';
 import { EMAIL_NOT_CONFIRMED } from './login.ts';
 import {
   ALREADY_REGISTERED,
@@ -108,6 +109,13 @@ describe('POST /api/accounts/signup and POST /api/accounts/signupEmailConfirm/',
     assert.equal((await login(app, body.email, body.password)).statusCode, 201);
   });
 
+  test('a password of exactly six characters is accepted', async () => {
+    const { app, db } = await testApp();
+    const body = await register(app, NEW_EMPLOYEE, { password: 'Kx7#qa', passwordConfirm: 'Kx7#qa' });
+    assert.equal((await confirm(app, body.email, mailedCode(db, body.email))).statusCode, 201);
+    assert.equal((await login(app, body.email, 'Kx7#qa')).statusCode, 201);
+  });
+
   test('the password is stored as typed: blanks around it are part of it', async () => {
     const { app, db } = await testApp();
     const body = await register(app, NEW_EMPLOYEE, { password: ' Parola123 ', passwordConfirm: ' Parola123 ' });
@@ -127,6 +135,7 @@ describe('POST /api/accounts/signup and POST /api/accounts/signupEmailConfirm/',
       'Parola en az 6 karakter olmalıdır.',
     ],
     ['a confirmation that differs', { passwordConfirm: 'Parola124' }, 'Parolalar uyuşmuyor.'],
+    ['a common password', { password: 'Qwerty123', passwordConfirm: 'Qwerty123' }, COMMON_PASSWORD],
     ['no company', { companyId: 0 }, COMPANY_REQUIRED],
     ['a company number sent as text', { companyId: '1' }, INVALID_INPUT],
     ['an unknown employee number', { varselNo: 'VX-9999' }, NOT_VERIFIED],
@@ -176,6 +185,33 @@ describe('POST /api/accounts/signup and POST /api/accounts/signupEmailConfirm/',
     assert.deepEqual((await confirm(app, first.email, firstCode)).json(), refusalOf(CODE_WRONG));
     assert.equal((await confirm(app, second.email, mailedCode(db, second.email))).statusCode, 201);
     assert.equal((await login(app, second.email, 'Yepyeni1')).statusCode, 201);
+  });
+
+  test('an unconfirmed sign-up can be started again with the same address; the new code confirms it', async () => {
+    const { app, db } = await testApp();
+    const first = await register(app);
+    const firstCode = mailedCode(db, first.email);
+    const again = await register(app, NEW_EMPLOYEE, { email: first.email.toUpperCase() });
+    const code = mailedCode(db, again.email);
+    if (code !== firstCode)
+      assert.deepEqual((await confirm(app, first.email, firstCode)).json(), refusalOf(CODE_WRONG));
+    assert.equal((await confirm(app, first.email, code)).statusCode, 201);
+  });
+
+  test("wrong codes sent for a confirmed account do not count toward its employee's cool-down", async () => {
+    const { app, db } = await testApp();
+    const body = await register(app);
+    assert.equal((await confirm(app, body.email, mailedCode(db, body.email))).statusCode, 201);
+    for (let n = 0; n <= FREE_CONFIRM_FAILURES; n++) {
+      assert.deepEqual((await confirm(app, body.email, '0000')).json(), refusalOf(CODE_WRONG));
+    }
+    // The same employee's run of wrong codes also guards the new-address code: it has not started.
+    const user = await as(app, { email: body.email, password: body.password });
+    assert.equal((await user.get('/api/accounts/changeEmail/yeni.adres%40varsel.com.tr')).statusCode, 200);
+    const validate = await user.get(
+      `/api/accounts/changeEmailValidate/yeni.adres%40varsel.com.tr/${mailedCode(db, 'yeni.adres@varsel.com.tr')}`,
+    );
+    assert.equal(validate.statusCode, 200, validate.body);
   });
 
   test('a code is void after five wrong tries, the right one included', async () => {
