@@ -3,10 +3,11 @@ import { openDatabase } from './db/database.ts';
 import { systemClock } from './clock.ts';
 import { passwordGateLimits, threadPoolSize } from './concurrency/gates.ts';
 import { batchedLog } from './http/requestLog.ts';
-import { loadSettings, SettingsError } from './settings.ts';
+import { loadSettings, SettingsError, settingsWarnings } from './settings.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings(process.env);
+  for (const warning of settingsWarnings(settings)) console.warn(`Warning: ${warning}`);
   const db = await openDatabase(settings.dbPath, { demoData: settings.demoData, now: systemClock.now() });
   const log = batchedLog((text) => process.stdout.write(text));
   // Lines still pending when the process ends, after a crash too.

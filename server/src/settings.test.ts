@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { loadSettings, SettingsError } from './settings.ts';
+import { loadSettings, settingsWarnings, SettingsError } from './settings.ts';
 
 describe('settings', () => {
   test('an empty environment gives the local defaults', () => {
@@ -97,5 +97,14 @@ describe('settings', () => {
         return true;
       },
     );
+  });
+
+  test('NODE_ENV=production refuses to start without SMTP_URL, naming it; otherwise a missing SMTP_URL is one warning', () => {
+    assert.throws(() => loadSettings({ NODE_ENV: 'production' }), /SMTP_URL must be set when NODE_ENV is production/);
+    const smtp = { NODE_ENV: 'production', SMTP_URL: 'smtp://mail.test' };
+    assert.deepEqual(settingsWarnings(loadSettings(smtp)), []);
+    const warnings = settingsWarnings(loadSettings({}));
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0]!, /^SMTP_URL is not set/);
   });
 });

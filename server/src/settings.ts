@@ -142,6 +142,17 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     demoData: read('DEMO_DATA', flag, true),
     trustProxy: read<false | number | string[]>('TRUST_PROXY', proxies, false),
   };
+  // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
+  if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {
+    problems.push('SMTP_URL must be set when NODE_ENV is production: without it mailed codes stay in the outbox table');
+  }
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+/** What the start-up should warn about once: settings that suit development only. */
+export function settingsWarnings(settings: Settings): string[] {
+  return settings.smtpUrl === null
+    ? ['SMTP_URL is not set: mail goes to the outbox table, where codes stay readable for a day (development only)']
+    : [];
 }
