@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { cleanBlogHtml } from '../domain/blogHtml.ts';
 import { perDatabase } from './statements.ts';
 
-/** One article as the blog endpoints send it. */
-export interface BlogArticle {
+/** An article as the lists send it: everything but the body, which only the article itself carries. */
+export interface ListedArticle {
   id: number;
   title: string;
   video: string;
@@ -12,6 +12,10 @@ export interface BlogArticle {
   category: { name: string };
   recordDate: string;
   categoryId: number;
+}
+
+/** One article as `byId` sends it. */
+export interface BlogArticle extends ListedArticle {
   body: string;
 }
 
@@ -21,18 +25,23 @@ export interface RelatedArticle {
   image: { name: string };
 }
 
-interface ArticleRow extends Omit<BlogArticle, 'blogImages' | 'category'> {
+interface ListedRow extends Omit<ListedArticle, 'blogImages' | 'category'> {
   categoryName: string;
   /** JSON list of the picture names, in their order. */
   images: string;
 }
 
-const ARTICLE_SELECT = `
-  SELECT a.id, a.title, a.video, a.spot, a.body, a.record_date AS recordDate,
+type ArticleRow = ListedRow & { body: string };
+
+/** The article's columns, the body among them only when `body` says so: lists leave it out. */
+const articleSelect = (body: string) => `
+  SELECT a.id, a.title, a.video, a.spot, ${body} a.record_date AS recordDate,
          a.category_id AS categoryId, c.name AS categoryName,
          (SELECT json_group_array(name) FROM
             (SELECT name FROM blog_images WHERE article_id = a.id ORDER BY position)) AS images
   FROM blog_articles a JOIN blog_categories c ON c.id = a.category_id`;
+const LIST_SELECT = articleSelect('');
+const ARTICLE_SELECT = articleSelect('a.body,');
 
 // Newest first; the id settles articles of the same instant.
 const NEWEST_FIRST = 'ORDER BY a.record_date DESC, a.id DESC';
@@ -41,8 +50,8 @@ const NEWEST_FIRST = 'ORDER BY a.record_date DESC, a.id DESC';
 export const RELATED_LIMIT = 5;
 
 const statements = perDatabase((db) => ({
-  all: db.prepare<[], ArticleRow>(`${ARTICLE_SELECT} ${NEWEST_FIRST}`),
-  byCategory: db.prepare<[string], ArticleRow>(`${ARTICLE_SELECT} WHERE c.key = ? ${NEWEST_FIRST}`),
+  all: db.prepare<[], ListedRow>(`${LIST_SELECT} ${NEWEST_FIRST}`),
+  byCategory: db.prepare<[string], ListedRow>(`${LIST_SELECT} WHERE c.key = ? ${NEWEST_FIRST}`),
   byId: db.prepare<[number], ArticleRow>(`${ARTICLE_SELECT} WHERE a.id = ?`),
   categoryId: db.prepare<[string], { id: number }>('SELECT id FROM blog_categories WHERE key = ?'),
   related: db.prepare<[number, number, number], RelatedArticle & { image: string }>(
@@ -60,17 +69,17 @@ const statements = perDatabase((db) => ({
   ),
 }));
 
-function toArticle({ categoryName, images, ...row }: ArticleRow): BlogArticle {
+function toArticle<Row extends ListedRow>({ categoryName, images, ...row }: Row) {
   const names = JSON.parse(images) as string[];
   return { ...row, blogImages: names.map((name) => ({ name })), category: { name: categoryName } };
 }
 
-export function listArticles(db: Database): BlogArticle[] {
+export function listArticles(db: Database): ListedArticle[] {
   return statements(db).all.all().map(toArticle);
 }
 
 /** The articles of a category, or undefined when there is no category with that key. */
-export function listCategoryArticles(db: Database, key: string): BlogArticle[] | undefined {
+export function listCategoryArticles(db: Database, key: string): ListedArticle[] | undefined {
   const prepared = statements(db);
   if (!prepared.categoryId.get(key)) return undefined;
   return prepared.byCategory.all(key).map(toArticle);

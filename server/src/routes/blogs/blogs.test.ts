@@ -12,7 +12,6 @@ interface Article {
   category: { name: string };
   categoryId: number;
   recordDate: string;
-  body: string;
 }
 
 describe('blog routes', () => {
@@ -27,7 +26,7 @@ describe('blog routes', () => {
     return { status: response.statusCode, body: response.json() };
   };
 
-  test('every article, newest first, in the shape the app reads, without a token', async () => {
+  test('every article, newest first, in the shape the app reads, without its body, without a token', async () => {
     const { status, body } = await get('/');
     assert.equal(status, 200);
     assert.equal(body.success, true);
@@ -38,7 +37,6 @@ describe('blog routes', () => {
     for (const article of articles) {
       assert.deepEqual(Object.keys(article).sort(), [
         'blogImages',
-        'body',
         'category',
         'categoryId',
         'id',
@@ -53,6 +51,7 @@ describe('blog routes', () => {
 
   test('a category lists its own articles; the empty one an empty list; an unknown key is refused', async () => {
     const news = await get('/bycategory/haberler');
+    for (const article of news.body.data as Article[]) assert.ok(!('body' in article));
     assert.deepEqual(
       (news.body.data as Article[]).map((article) => article.category.name),
       ['Haberler', 'Haberler', 'Haberler'],
@@ -64,13 +63,15 @@ describe('blog routes', () => {
     });
   });
 
-  test('one article by id, with its pictures in their order', async () => {
+  test('one article by id: the list entry with its body, with its pictures in their order', async () => {
     const all = (await get('/')).body.data as Article[];
     const withThree = all.find((article) => article.video !== '' && article.blogImages.length === 3);
     assert.ok(withThree, 'the seed has an article with a video and three pictures');
     const { status, body } = await get(`/byId/${withThree.id}`);
     assert.equal(status, 200);
-    assert.deepEqual(body.data, withThree);
+    const { body: html, ...listed } = body.data;
+    assert.deepEqual(listed, withThree);
+    assert.ok(typeof html === 'string' && html !== '');
     assert.deepEqual(
       withThree.blogImages.map((image) => image.name),
       ['camasir-1.png', 'su-1.png', 'tasarruf-1.png'],
@@ -116,7 +117,7 @@ describe('blog routes', () => {
       recordDate: new Date(0).toISOString(),
       images: [],
     });
-    assert.equal(((await get(`/byId/${id}`)).body.data as Article).body, '<p>ok</p>');
+    assert.equal((await get(`/byId/${id}`)).body.data.body, '<p>ok</p>');
     assert.throws(() =>
       insertArticle(t.db, { categoryId, title: 't', spot: '', body: '', video: 'x"><b', recordDate: '', images: [] }),
     );

@@ -11,7 +11,7 @@ export const CATEGORY_NOT_FOUND = 'Blog kategorisi bulunamadı.';
 const text = Type.String();
 const named = strictObject({ name: text });
 
-const articleSchema = strictObject({
+const listedProperties = {
   id: Type.Integer(),
   title: text,
   video: text,
@@ -20,12 +20,15 @@ const articleSchema = strictObject({
   category: named,
   recordDate: text,
   categoryId: Type.Integer(),
-  body: text,
-});
+};
+
+// The lists leave the body out: the article screen loads it by id.
+const listedSchema = strictObject(listedProperties);
+const articleSchema = strictObject({ ...listedProperties, body: text });
 
 const relatedSchema = strictObject({ id: Type.Integer(), title: text, image: named });
 
-const articleList = responses(200, Type.Array(articleSchema));
+const articleList = responses(200, Type.Array(listedSchema));
 
 /** A path segment that names a row: a positive whole number without leading zeros, or nothing. */
 function rowId(segment: string): number | undefined {
