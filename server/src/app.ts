@@ -11,6 +11,7 @@ import { markApiAnswer } from './http/apiHeaders.ts';
 import { prepareSignedIn } from './http/auth.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
 import { Gate, passwordGateLimits, type GateLimits } from './concurrency/gates.ts';
+import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connections.ts';
 import { requestLogHook } from './http/requestLog.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
@@ -27,7 +28,18 @@ export interface BuildOptions extends Omit<Deps, 'mailer' | 'passwordGate'> {
   blogImagesDir?: string;
   /** How many password hashes run and wait at once; main.ts sizes them to the thread pool. */
   passwordChecks?: GateLimits;
+  /** Open connections per client address (without TRUST_PROXY). */
+  connectionsPerAddress?: number;
 }
+
+/**
+ * A slow client must send its headers within HEADERS_TIMEOUT_MS and the whole request within
+ * REQUEST_TIMEOUT_MS; Node checks both every CHECK_INTERVAL_MS (30 s by default, which let a
+ * header trickle last 65 s).
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+const CHECK_INTERVAL_MS = 1_000;
 
 /**
  * Fastify takes a hop count as "trust nobody" (it cannot check the nearest peer), so a count
@@ -54,8 +66,9 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     // Fastify's logger would write raw URLs; requestLogHook writes route patterns instead.
     logger: false,
     bodyLimit: 64 * 1024,
-    connectionTimeout: 30_000,
-    requestTimeout: 30_000,
+    connectionTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CHECK_INTERVAL_MS },
     keepAliveTimeout: 5_000,
     // E-mail addresses travel as path segments.
     routerOptions: { maxParamLength: 320 },
@@ -67,6 +80,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     trustProxy: trustedProxies(settings.trustProxy),
   });
 
+  // Behind a proxy every connection is the proxy's: a cap per address would cap everyone together.
+  if (settings.trustProxy === false) {
+    capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS);
+  }
   // JSON only: a text body would otherwise reach validation as a string.
   app.removeContentTypeParser('text/plain');
   prepareSignedIn(app);
