@@ -37,6 +37,12 @@ export function possiblePeriods(now: number): Period[] {
   return earliest === latest ? [earliest] : [earliest, latest];
 }
 
+/** The invoice period of a device in the server's own zone at this instant: the month before its local date. */
+export function serverPeriod(now: number): Period {
+  const date = new Date(now);
+  return toPeriod(date.getMonth() + 1, date.getFullYear()) - 1;
+}
+
 /** The latest calendar day that any zone has reached. */
 export const latestToday = (now: number): Day => localDay(now, LATEST_OFFSET_MS);
 

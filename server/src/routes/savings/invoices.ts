@@ -9,19 +9,22 @@ import {
   invoicesOfType,
   updateInvoice,
   type StoredInvoice,
+  type UtilityType,
 } from '../../db/invoices.ts';
+import type { SessionUser } from '../../db/users.ts';
 import {
   latestToday,
   periodMonth,
   periodYear,
   possiblePeriods,
+  serverPeriod,
   toPeriod,
   weekdayText,
 } from '../../domain/savingsDates.ts';
 import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
 import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { subscriberNo, typeParams, UTILITY_NAMES, utilityType } from './utilityType.ts';
+import { subscriberNo, typeParams, UTILITY_NAMES, UTILITY_TYPES, utilityType } from './utilityType.ts';
 
 export const noSubscriberNo = (name: string) => `Bu faturayı girmek için önce ${name} abone numaranızı eklemelisiniz.`;
 export const PERIOD_NOT_OPEN = 'Yalnızca geçen ayın faturası girilebilir.';
@@ -88,10 +91,21 @@ function lastInvoiceData(invoice: StoredInvoice) {
 
 const lastOf = (invoices: readonly StoredInvoice[]) => invoices.at(-1);
 
-/** GET /checkInvoice/:type, POST /CreateInvoice, GET /getLastInvoice/:type, POST /updateInvoice. */
+const dueSchema = strictObject({
+  period: strictObject({ month: Type.Integer(), year: Type.Integer() }),
+  due: Type.Array(Type.Integer()),
+});
+
+/** GET /checkInvoice/:type, GET /due, POST /CreateInvoice, GET /getLastInvoice/:type, POST /updateInvoice. */
 export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
+
+  /** What the gate offers for a utility: none without a subscriber number, else its decision. */
+  const gateOf = (user: SessionUser, type: UtilityType, now: number) =>
+    subscriberNo(user, type) === null
+      ? 'noSubscriberNo'
+      : decideGate(possiblePeriods(now), lastOf(invoicesOfType(db, user.id, type)), now);
 
   app.get(
     '/checkInvoice/:type',
@@ -100,13 +114,21 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
       const { user } = request;
       const type = utilityType(request.params.type);
       const name = UTILITY_NAMES[type];
-      if (subscriberNo(user, type) === null) throw new Refusal(400, noSubscriberNo(name));
-      const now = clock.now();
-      const process = decideGate(possiblePeriods(now), lastOf(invoicesOfType(db, user.id, type)), now);
+      const process = gateOf(user, type, clock.now());
+      if (process === 'noSubscriberNo') throw new Refusal(400, noSubscriberNo(name));
       if (process === 'closed') throw new Refusal(400, gateClosed(name));
       return answer({ process });
     },
   );
+
+  // The utilities whose new invoice the gate would take now, in one request instead of three.
+  app.get('/due', { schema: { querystring: noQuery, response: responses(200, dueSchema) } }, async (request) => {
+    const { user } = request;
+    const now = clock.now();
+    const period = serverPeriod(now);
+    const due = UTILITY_TYPES.filter((type) => gateOf(user, type, now) === 'create');
+    return answer({ period: { month: periodMonth(period), year: periodYear(period) }, due });
+  });
 
   app.post(
     '/CreateInvoice',

@@ -5,6 +5,9 @@ import { Refusal } from '../../http/envelope.ts';
 
 export const BAD_TYPE = 'Fatura türü 1 (elektrik), 2 (su) veya 3 (doğalgaz) olmalıdır.';
 
+/** Electricity, water, natural gas: the order the app lists them in. */
+export const UTILITY_TYPES: readonly UtilityType[] = [1, 2, 3];
+
 /** Names inside sentences, lower case. */
 export const UTILITY_NAMES: Record<UtilityType, string> = { 1: 'elektrik', 2: 'su', 3: 'doğalgaz' };
 
