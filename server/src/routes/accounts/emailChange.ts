@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { employeeOfUser, moveToAddress } from '../../db/emailChange.ts';
 import { takeFromBudget, takeFromQuotas } from '../../db/rateEvents.ts';
@@ -40,20 +42,21 @@ const REFUSALS: Record<Exclude<ValidateOutcome, 'matched'>, string> = {
   taken: EMAIL_TAKEN,
 };
 
-const emailParam = { type: 'string', maxLength: 320 };
+const emailParam = Type.String({ maxLength: 320 });
 
 /** GET /changeEmail/:email and GET /changeEmailValidate/:email/:code: a new address, confirmed by a mailed code. */
-export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, settings } = deps;
   const key = codeKey(settings.codeSecret);
 
-  app.get<{ Params: { email: string } }>(
+  app.get(
     '/changeEmail/:email',
     {
       schema: {
         params: strictObject({ email: emailParam }),
         querystring: noQuery,
-        response: responses(200, { type: 'string' }),
+        response: responses(200, Type.String()),
       },
     },
     async (request) => {
@@ -96,13 +99,13 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app,
     return 'matched';
   });
 
-  app.get<{ Params: { email: string; code: string } }>(
+  app.get(
     '/changeEmailValidate/:email/:code',
     {
       schema: {
-        params: strictObject({ email: emailParam, code: { type: 'string', maxLength: 16 } }),
+        params: strictObject({ email: emailParam, code: Type.String({ maxLength: 16 }) }),
         querystring: noQuery,
-        response: responses(200, { type: 'null' }),
+        response: responses(200, Type.Null()),
       },
     },
     async (request) => {
