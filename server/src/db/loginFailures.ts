@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { forgetFailuresUpTo, type FailureRecord, type LoginFailures } from '../domain/loginAttempt.ts';
+import {
+  forgetAccountFailuresUpTo,
+  forgetFailuresUpTo,
+  type FailureRecord,
+  type LoginFailures,
+} from '../domain/loginAttempt.ts';
 import { perDatabase } from './statements.ts';
 
 const COLUMNS = 'failures, last_failure_at AS lastFailureAt';
@@ -29,7 +34,7 @@ const statements = perDatabase((db) => {
   return {
     find: db.transaction((emailKey: string, client: string, now: number): LoginFailures => {
       forgetClients.run(forgetFailuresUpTo(now));
-      forgetAccounts.run(forgetFailuresUpTo(now));
+      forgetAccounts.run(forgetAccountFailuresUpTo(now));
       return { client: findClient.get(emailKey, client), account: findAccount.get(emailKey) };
     }),
     count: db.transaction((emailKey: string, client: string, now: number) => {

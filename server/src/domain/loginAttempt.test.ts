@@ -9,7 +9,6 @@ describe('login throttle', () => {
   });
 
   const at = 1_000_000;
-  const DAY = 24 * 60 * 60 * 1000;
   const record = (failures: number, lastFailureAt = at) => ({ failures, lastFailureAt });
   const locks: Array<[string, LoginFailures, number, number, number]> = [
     // [what, failures, checks under way, now, expected wait]
@@ -17,13 +16,15 @@ describe('login throttle', () => {
     ['four failures from this client', { client: record(4), account: record(4) }, 0, at, 0],
     ['six from this client, just after', { client: record(6), account: record(6) }, 0, at + 1, 59_999],
     ['six from this client, once the delay has passed', { client: record(6), account: record(6) }, 0, at + 60_000, 0],
-    // Failures elsewhere do not lock this client out, short of the ceiling.
-    ['99 from other clients', { client: undefined, account: record(99) }, 0, at, 0],
-    ['100 from anywhere', { client: undefined, account: record(100) }, 0, at + 1, DAY - 1],
-    ['100 from anywhere, a day later', { client: undefined, account: record(100) }, 0, at + DAY, 0],
-    ['97, and three checks under way', { client: undefined, account: record(97) }, 3, at, 1000],
-    ['97, and two checks under way', { client: undefined, account: record(97) }, 2, at, 0],
-    ['both locks: the longer one counts', { client: record(15), account: record(100) }, 0, at, DAY],
+    // Failures elsewhere do not slow this client down, short of the account's run.
+    ['19 from other clients', { client: undefined, account: record(19) }, 0, at, 0],
+    ['20 from anywhere', { client: undefined, account: record(20) }, 0, at, 1000],
+    ['22 from anywhere', { client: undefined, account: record(22) }, 0, at + 1, 3999],
+    ['a thousand from anywhere: never more than a minute', { client: undefined, account: record(1000) }, 0, at, 60_000],
+    ['a thousand from anywhere, a minute later', { client: undefined, account: record(1000) }, 0, at + 60_000, 0],
+    ['17, and three checks under way', { client: undefined, account: record(17) }, 3, at, 1000],
+    ['17, and two checks under way', { client: undefined, account: record(17) }, 2, at, 0],
+    ['both locks: the longer one counts', { client: record(15), account: record(1000) }, 0, at, 900_000],
   ];
   for (const [what, failures, checking, now, expected] of locks) {
     test(`sign-ins wait ${expected} ms: ${what}`, () => assert.equal(lockedForMs(failures, checking, now), expected));

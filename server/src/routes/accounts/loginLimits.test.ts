@@ -6,14 +6,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { resetPassword } from '../../db/passwordReset.ts';
-import { ACCOUNT_FAILURE_CEILING } from '../../domain/loginAttempt.ts';
+import { ACCOUNT_SLOW_DOWN_AFTER, MAX_ACCOUNT_WAIT_MS } from '../../domain/loginAttempt.ts';
 import { hashPassword } from '../../domain/passwords.ts';
 import { SERVER_BUSY, TOO_MANY_REQUESTS } from '../../http/errors.ts';
 import type { Settings } from '../../settings.ts';
 import { hashesDuring, testApp } from '../../testSupport.ts';
 import { TOO_MANY_FAILURES, WRONG_CREDENTIALS } from './login.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const { email, password } = DEMO_ENROLLED_USER;
 
 function login(app: FastifyInstance, typedEmail: string, typed: string, remoteAddress = '127.0.0.1') {
@@ -50,30 +49,43 @@ describe('sign-in locks', () => {
     assert.equal((await login(app, email, password, '192.0.2.1')).statusCode, 201);
   });
 
-  test(`${ACCOUNT_FAILURE_CEILING} failures in a row from anywhere lock the account everywhere for a day`, async () => {
+  test('past a run of failures from anywhere every attempt waits, never refusing the owner for more than a minute', async () => {
     const { app, clock, db } = await testApp();
-    failuresSoFar(db, ACCOUNT_FAILURE_CEILING - 1, clock.now());
-    assert.equal(messageOf(await login(app, email, 'Yanlis123', '198.51.100.1')), WRONG_CREDENTIALS);
-
-    let locked;
+    failuresSoFar(db, 1000, clock.now());
+    let slowed;
     const hashes = await hashesDuring(async () => {
-      locked = await login(app, email, password, '192.0.2.1');
+      slowed = await login(app, email, password, '192.0.2.1');
     });
-    assert.equal(hashes, 0);
-    assert.equal(messageOf(locked!), TOO_MANY_FAILURES);
-    assert.equal(locked!.headers['retry-after'], String(DAY_MS / 1000));
+    assert.equal(hashes, 0, 'a slowed attempt costs no hash');
+    assert.equal(messageOf(slowed!), TOO_MANY_FAILURES);
+    assert.equal(slowed!.headers['retry-after'], String(MAX_ACCOUNT_WAIT_MS / 1000));
     // Another account is not touched.
     assert.equal((await login(app, DEMO_NOT_ENROLLED_USER.email, DEMO_NOT_ENROLLED_USER.password)).statusCode, 201);
 
-    clock.advance(DAY_MS - 1);
-    assert.equal(messageOf(await login(app, email, password, '192.0.2.1')), TOO_MANY_FAILURES);
-    clock.advance(1);
+    // A stranger keeps guessing, from a new address each time the wait allows; the owner, who
+    // waits as told, gets in within a minute of a guess.
+    clock.advance(MAX_ACCOUNT_WAIT_MS);
+    assert.equal(messageOf(await login(app, email, 'Yanlis123', '198.51.100.7')), WRONG_CREDENTIALS);
+    const owner = await login(app, email, password, '192.0.2.1');
+    assert.equal(messageOf(owner), TOO_MANY_FAILURES);
+    assert.ok(Number(owner.headers['retry-after']) <= MAX_ACCOUNT_WAIT_MS / 1000);
+    clock.advance(Number(owner.headers['retry-after']) * 1000);
     assert.equal((await login(app, email, password, '192.0.2.1')).statusCode, 201);
+  });
+
+  test(`the first wait comes after ${ACCOUNT_SLOW_DOWN_AFTER} failures, and the run is forgotten after a quiet hour`, async () => {
+    const { app, clock, db } = await testApp();
+    failuresSoFar(db, ACCOUNT_SLOW_DOWN_AFTER - 1, clock.now());
+    assert.equal(messageOf(await login(app, email, 'Yanlis123', '198.51.100.1')), WRONG_CREDENTIALS);
+    assert.equal(messageOf(await login(app, email, password, '192.0.2.1')), TOO_MANY_FAILURES);
+    clock.advance(60 * 60_000);
+    assert.equal((await login(app, email, password, '192.0.2.1')).statusCode, 201);
+    assert.equal(storedAccountFailures(db), 0);
   });
 
   test('a password reset lifts every lock of the account', async () => {
     const { app, clock, db } = await testApp();
-    failuresSoFar(db, ACCOUNT_FAILURE_CEILING, clock.now());
+    failuresSoFar(db, 1000, clock.now());
     for (let failure = 0; failure < 5; failure += 1) await login(app, email, 'Yanlis123', '192.0.2.1');
     const userId = db.prepare('SELECT id FROM users WHERE email_key = ?').pluck().get(email) as number;
     resetPassword(db, userId, await hashPassword('Yeni-sifre-1'));
@@ -102,9 +114,9 @@ describe('sign-in locks', () => {
     );
   });
 
-  test('checks under way count toward the ceiling, so parallel guesses cannot pass it', async () => {
+  test('checks under way count toward the slow-down, so parallel guesses cannot slip past it', async () => {
     const { app, clock, db } = await testApp();
-    failuresSoFar(db, ACCOUNT_FAILURE_CEILING - 3, clock.now());
+    failuresSoFar(db, ACCOUNT_SLOW_DOWN_AFTER - 3, clock.now());
     let answers: Awaited<ReturnType<typeof login>>[] = [];
     const hashes = await hashesDuring(async () => {
       answers = await Promise.all(
@@ -113,7 +125,7 @@ describe('sign-in locks', () => {
     });
     assert.equal(hashes, 3);
     assert.equal(answers.filter((answer) => messageOf(answer) === WRONG_CREDENTIALS).length, 3);
-    assert.equal(storedAccountFailures(db), ACCOUNT_FAILURE_CEILING);
+    assert.equal(storedAccountFailures(db), ACCOUNT_SLOW_DOWN_AFTER);
   });
 });
 
