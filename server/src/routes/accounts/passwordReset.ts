@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { findResetAccount, resetPassword, type ResetAccount } from '../../db/passwordReset.ts';
 import { countInWindow, recordEvent, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
@@ -42,41 +44,28 @@ const REFUSALS: Record<Exclude<CodeCheck, 'matched'>, string> = {
   coolingDown: CONFIRM_COOLING_DOWN,
 };
 
-const text = (maxLength: number) => ({ type: 'string', maxLength });
+const text = (maxLength: number) => Type.String({ maxLength });
 
 // `email` is left out of `required` so that an old app, which sends the code alone, is told to update.
-const checkQuerySchema = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: text(16), email: text(320) },
-  additionalProperties: false,
-};
+const checkQuerySchema = Type.Object(
+  { code: text(16), email: Type.Optional(text(320)) },
+  { additionalProperties: false },
+);
 
-const resetBodySchema = {
-  type: 'object',
-  required: ['password', 'passwordConfirm', 'code'],
-  properties: { password: text(1024), passwordConfirm: text(1024), code: text(16), email: text(320) },
-  additionalProperties: false,
-};
-
-interface CodeOfAddress {
-  code: string;
-  email?: string;
-}
-
-interface ResetBody extends CodeOfAddress {
-  password: string;
-  passwordConfirm: string;
-}
+const resetBodySchema = Type.Object(
+  { password: text(1024), passwordConfirm: text(1024), code: text(16), email: Type.Optional(text(320)) },
+  { additionalProperties: false },
+);
 
 /** GET /forgotpassword, GET /resetPasswordEmailConfirm and POST /resetpassword: recovery by a mailed code. */
-export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, settings, mailer } = deps;
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'reset';
 
   /** The normalised address a check or reset names; an app that sends none must be updated. */
-  function addressOf({ email }: CodeOfAddress): string {
+  function addressOf({ email }: { email?: string }): string {
     if (email === undefined) throw new Refusal(400, UPDATE_THE_APP);
     return normalizeEmail(email);
   }
@@ -105,12 +94,12 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
     throw new Refusal(400, REFUSALS[outcome === 'matched' ? 'wrong' : outcome]);
   }
 
-  app.get<{ Querystring: { email: string } }>(
+  app.get(
     '/forgotpassword',
     {
       schema: {
         querystring: strictObject({ email: text(320) }),
-        response: responses(200, { type: 'null' }),
+        response: responses(200, Type.Null()),
       },
     },
     async (request, reply) => {
@@ -136,9 +125,9 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
     },
   );
 
-  app.get<{ Querystring: CodeOfAddress }>(
+  app.get(
     '/resetPasswordEmailConfirm',
-    { schema: { querystring: checkQuerySchema, response: responses(200, { type: 'null' }) } },
+    { schema: { querystring: checkQuerySchema, response: responses(200, Type.Null()) } },
     // Checking does not use the code up: the last step needs it again.
     async (request) => {
       accountOfCode(addressOf(request.query), request.query.code, request.ip);
@@ -146,10 +135,10 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (ap
     },
   );
 
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/resetpassword',
     {
-      schema: { body: resetBodySchema, querystring: noQuery, response: responses(201, { type: 'null' }) },
+      schema: { body: resetBodySchema, querystring: noQuery, response: responses(201, Type.Null()) },
     },
     async (request, reply) => {
       const { password, passwordConfirm, code } = request.body;

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { countInWindow, takeFromBudget, type Budget } from '../../db/rateEvents.ts';
 import {
@@ -17,7 +19,7 @@ import { normalizeEmail } from '../../domain/email.ts';
 import { isValidIdentityNumber } from '../../domain/identityNumber.ts';
 import { codeKey, type CodePurpose } from '../../domain/mailCodes.ts';
 import { hashPassword } from '../../domain/passwords.ts';
-import { signupProblem, type SignupFields } from '../../domain/registration.ts';
+import { signupProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
 import { checkMailedCode, CODE_MAILS, issueMailedCode, TOO_MANY_CODES, type CodeCheck } from './codeMails.ts';
@@ -39,17 +41,9 @@ const IDENTITY_CHECKS: Budget = { kind: 'identityCheck', windowMs: 10 * MINUTE_M
 // A registration must follow a passed identity check of the same employee within a day.
 const IDENTITY_CHECK_VALID_MS = 24 * 60 * MINUTE_MS;
 
-const companiesSchema = {
-  type: 'array',
-  items: strictObject({ id: { type: 'integer' }, name: { type: 'string' } }),
-};
+const companiesSchema = Type.Array(strictObject({ id: Type.Integer(), name: Type.String() }));
 
-interface SignupBody extends SignupFields {
-  companyId: number;
-  varselNo: string;
-}
-
-const text = (maxLength: number) => ({ type: 'string', maxLength });
+const text = (maxLength: number) => Type.String({ maxLength });
 
 const signupBodySchema = strictObject({
   name: text(100),
@@ -58,22 +52,24 @@ const signupBodySchema = strictObject({
   phone: text(40),
   password: text(1024),
   passwordConfirm: text(1024),
-  companyId: { type: 'integer' },
+  companyId: Type.Integer(),
   varselNo: text(40),
 });
 
 /** GET /signupidentityno/:id, POST /signup and POST /signupEmailConfirm/: registering an employee. */
-export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => {
+export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, settings } = deps;
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'signup';
 
-  app.get<{ Params: { identityNo: string } }>(
+  app.get(
     '/signupidentityno/:identityNo',
     {
       schema: {
+        params: Type.Object({ identityNo: Type.String() }),
         querystring: noQuery,
-        response: responses(200, strictObject({ varselNo: { type: 'string' }, companies: companiesSchema })),
+        response: responses(200, strictObject({ varselNo: Type.String(), companies: companiesSchema })),
       },
     },
     async (request) => {
@@ -89,7 +85,7 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
   );
 
   /** The employee the registration is for, or the refusal that stops it. */
-  function registrable(body: SignupBody, emailKey: string, now: number): EmployeeRecord {
+  function registrable(body: Static<typeof signupBodySchema>, emailKey: string, now: number): EmployeeRecord {
     if (!companyExists(db, body.companyId)) throw new Refusal(400, COMPANY_REQUIRED);
     const employee = findEmployeeByVarselNo(db, body.varselNo);
     if (
@@ -105,9 +101,9 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
     return employee;
   }
 
-  app.post<{ Body: SignupBody }>(
+  app.post(
     '/signup',
-    { schema: { body: signupBodySchema, querystring: noQuery, response: responses(201, { type: 'null' }) } },
+    { schema: { body: signupBodySchema, querystring: noQuery, response: responses(201, Type.Null()) } },
     async (request, reply) => {
       const { body } = request;
       const problem = signupProblem(body);
@@ -151,13 +147,13 @@ export const signupRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { de
     coolingDown: CONFIRM_COOLING_DOWN,
   };
 
-  app.post<{ Body: { email: string; code: string } }>(
+  app.post(
     '/signupEmailConfirm/',
     {
       schema: {
         body: strictObject({ email: text(320), code: text(16) }),
         querystring: noQuery,
-        response: responses(201, strictObject({ token: { type: 'string' } })),
+        response: responses(201, strictObject({ token: Type.String() })),
       },
     },
     async (request, reply) => {
