@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../components/logo';
-import { AppColors } from '../theme/colors';
+import { BrandColors } from '../theme/brand';
 import { VERSION_TEXT } from '../platform/version';
 
 /**
@@ -25,7 +25,7 @@ export function SplashFace() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.turuncu, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: BrandColors.turuncu, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 300 },
-  version: { marginTop: 10, color: AppColors.mavi },
+  version: { marginTop: 10, color: BrandColors.mavi },
 });

@@ -1,9 +1,8 @@
+import { BrandColors } from './brand';
+
 /** Every colour the app draws with: the two brand colours first, then the greys, reds and greens. */
 export const AppColors = {
-  /** Teal: header bars, primary buttons, labels. */
-  mavi: '#00b6bc',
-  /** Orange: the splash, the active tab and drawer entry, secondary buttons, titles. */
-  turuncu: '#f4821f',
+  ...BrandColors,
 
   // Text greys, darkest first.
   ink: '#222',
