@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../components/logo';
-import { BrandColors } from '../theme/brand';
+import { BaseColors } from '../theme/baseColors';
 import { VERSION_TEXT } from '../platform/version';
 
 /**
@@ -25,7 +25,7 @@ export function SplashFace() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BrandColors.turuncu, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: BaseColors.turuncu, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 300 },
-  version: { marginTop: 10, color: BrandColors.mavi },
+  version: { marginTop: 10, color: BaseColors.mavi },
 });

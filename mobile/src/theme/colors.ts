@@ -1,12 +1,11 @@
-import { BrandColors } from './brand';
+import { BaseColors } from './baseColors';
 
 /** Every colour the app draws with: the two brand colours first, then the greys, reds and greens. */
 export const AppColors = {
-  ...BrandColors,
+  ...BaseColors,
 
   // Text greys, darkest first.
   ink: '#222',
-  text: '#333',
   body: '#444',
   muted: '#666',
   label: '#777',

@@ -2,7 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { ApiConfig } from '../../api/config';
-import { AppColors } from '../../theme/colors';
+import { BaseColors } from '../../theme/baseColors';
 
 // Elements that never reach the screen, whatever the body holds: no script runs, nothing embeds.
 const IGNORED_TAGS = [
@@ -43,7 +43,7 @@ export function openBodyLink(href: string): void {
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openBodyLink(href) } };
 
 const tagsStyles: MixedStyleRecord = {
-  a: { color: AppColors.mavi },
+  a: { color: BaseColors.mavi },
   img: { alignSelf: 'center' },
 };
 
@@ -65,5 +65,5 @@ export default function ArticleBody({ html, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  base: { fontSize: 15, color: AppColors.text },
+  base: { fontSize: 15, color: BaseColors.text },
 });
