@@ -56,7 +56,8 @@ const serverModule = (file) => import(pathToFileURL(path.join(serverDir, 'src', 
 
 /**
  * A fresh demo database whose owner holds YEARS_OF_INVOICES years of invoices of every utility:
- * the seeded year and copies of it in the years before, written through the server's own modules.
+ * the seeded invoices and copies of their oldest twelve months in the years before, written through the
+ * server's own modules.
  * @param {string} dbPath
  * @returns {Promise<number>} how many invoices the owner holds
  */
@@ -72,7 +73,10 @@ async function databaseWithInvoiceYears(dbPath) {
   try {
     const owner = findUserForLogin(db, normalizeEmail((await demoOwner()).email));
     if (!owner) throw new Error('the demo owner is missing from the demo data');
-    const seeded = invoices.invoicesOfUser(db, owner.user.id);
+    const all = invoices.invoicesOfUser(db, owner.user.id);
+    // The seed holds more than a year: copying only its oldest twelve months keeps each period unique.
+    const oldest = Math.min(...all.map((/** @type {{ period: number }} */ invoice) => invoice.period));
+    const seeded = all.filter((/** @type {{ period: number }} */ invoice) => invoice.period < oldest + 12);
     db.transaction(() => {
       for (let year = 1; year < YEARS_OF_INVOICES; year += 1) {
         for (const { id: _, ...invoice } of seeded) {
