@@ -82,7 +82,7 @@ export function CheckRow({ checked, onChange, label, children }: CheckRowProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 10 },
-  label: { width: 110, color: AppColors.label, fontSize: 15 },
+  label: { width: 110, color: AppColors.hint, fontSize: 15 },
   ruledRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,6 +21,7 @@ export function TextField({ label, onBlur, error, touched, style, ...input }: Pr
       <Text style={styles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
+        placeholderTextColor={AppColors.hint}
         style={[styles.input, focused && styles.focused, showError && styles.invalid, style]}
         onFocus={() => setFocused(true)}
         onBlur={() => {

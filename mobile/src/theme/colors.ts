@@ -8,8 +8,8 @@ export const AppColors = {
   ink: '#222',
   body: '#444',
   muted: '#666',
-  label: '#777',
-  hint: '#9a9a9a',
+  /** Placeholders, hints and row labels: the lightest grey that keeps 4.5:1 on white. */
+  hint: '#767676',
   faint: '#a9a9a9',
   grey: 'grey',
 

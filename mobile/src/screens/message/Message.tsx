@@ -113,6 +113,7 @@ export default function Message() {
             <TextInput
               accessibilityLabel="Mesaj"
               placeholder="Mesaj"
+              placeholderTextColor={AppColors.hint}
               multiline
               numberOfLines={5}
               textAlignVertical="top"
