@@ -24,13 +24,15 @@ export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
       ) : (
         <Image source={LogoIcon} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A long title takes a second line rather than an ellipsis; the menu keeps its place. */}
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menü"
         hitSlop={8}
+        style={styles.menu}
         // Toggle travels up to the drawer from any nested stack.
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >
@@ -61,4 +63,6 @@ const styles = StyleSheet.create({
     fontSize: ios ? 22 : 21,
     textAlign: ios ? 'center' : 'left',
   },
+  // At the right edge also where the title stops at its 300 points.
+  menu: { marginLeft: 'auto', flexShrink: 0 },
 });
