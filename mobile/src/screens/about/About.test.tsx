@@ -187,12 +187,13 @@ describe('Faq', () => {
     expect(screen.queryByText(/dört haneli kodu/)).toBeNull();
   });
 
-  it('keeps the line breaks of its questions: 12 with one, 1 with two, 4 with none', async () => {
+  it('keeps the line breaks of its questions, each line after a blank: 12 with one, 1 with two, 4 with none', async () => {
     await openFaq();
     const questions = questionRows().map((row) =>
       textOf(within(row).getAllByText(/\S/, { normalizer: (text) => text })[0]!),
     );
-    expect(questions[0]).toBe(' Yarışmaya kimler\nkatılabilir?');
+    expect(questions[0]).toBe(' Yarışmaya kimler\n katılabilir?');
+    expect(questions.flatMap((question) => question.split('\n')).filter((line) => !line.startsWith(' '))).toEqual([]);
     const breaks = questions.map((question) => question.split('\n').length - 1);
     expect(breaks.filter((count) => count === 1)).toHaveLength(12);
     expect(breaks.filter((count) => count === 2)).toHaveLength(1);

@@ -6,6 +6,9 @@ import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
 import { FAQ_ITEMS } from './faqItems';
 
+/** The blank before a question starts each of its lines, so that they share one left edge. */
+const indented = (question: string) => question.replace(/^/gm, ' ');
+
 /** The questions, all closed at first; opening one closes the one open before. */
 export default function Faq() {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -22,7 +25,7 @@ export default function Faq() {
                 onPress={() => setOpenIndex(open ? null : index)}
                 style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
               >
-                <Text style={styles.question}>{` ${item.title}`}</Text>
+                <Text style={styles.question}>{indented(item.title)}</Text>
                 <Glyph name={open ? 'arrow-up-outline' : 'arrow-down-outline'} size={22} color="white" />
               </Pressable>
               {open && <Text style={styles.answer}>{item.content}</Text>}
