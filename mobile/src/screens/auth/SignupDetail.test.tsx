@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import {
   clearStore,
@@ -37,18 +38,20 @@ describe('loading the cities', () => {
     ['a refusal', { status: 400, json: { success: false, message: 'Hata' } }],
     ['a failed request', new TypeError('Network request failed')],
   ] as const)(
-    '%s: "veriler yüklenemedi!" under the indicator, no form, the decline button still there',
+    '%s: "veriler yüklenemedi!" without a turning indicator, no form, the decline button still there',
     async (_name, reply) => {
       await openEnrolment({ 'GET /accounts/cities': reply });
       expect(await screen.findByText('veriler yüklenemedi!')).toBeOnTheScreen();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
       expect(screen.queryByRole('button', { name: 'Bilgilerimi Kaydet' })).toBeNull();
       expect(decline()).toBeEnabled();
     },
   );
 
-  it('"Veriler yükleniyor..." while the list is awaited', async () => {
+  it('"Veriler yükleniyor..." under a turning indicator while the list is awaited', async () => {
     await openEnrolment({ 'GET /accounts/cities': 'hang' });
     expect(await screen.findByText('Veriler yükleniyor...')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
   });
 });
 

@@ -63,7 +63,8 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
       <LogoIntro text="Yarışmaya katılmak için bilgilerinizi doldurun ve sadece yarışmak istediğiniz kategori/kategorilerin abone numarasını girin.            " />
       {cityList.length === 0 ? (
         <>
-          <ActivityIndicator size="large" color={AppColors.mavi} />
+          {/* A failed load offers no retry: nothing is loading any more. */}
+          {message !== LOAD_FAILED && <ActivityIndicator size="large" color={AppColors.mavi} />}
           <Text style={styles.loading}>{message}</Text>
         </>
       ) : (
