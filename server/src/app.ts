@@ -13,6 +13,7 @@ import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/err
 import { Gate, passwordGateLimits, type GateLimits } from './concurrency/gates.ts';
 import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connections.ts';
 import { requestLogHook } from './http/requestLog.ts';
+import { accountDeletionPageRoutes } from './routes/accountDeletionPage.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
 import { blogRoutes } from './routes/blogs/index.ts';
@@ -100,6 +101,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
 
   await app.register(blogImageRoutes, { root: options.blogImagesDir ?? DEFAULT_BLOG_IMAGES_DIR });
+  await app.register(accountDeletionPageRoutes, { settings });
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { deps });

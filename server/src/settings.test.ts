@@ -12,6 +12,7 @@ describe('settings', () => {
     assert.equal(settings.tokenTtlDays, 30);
     assert.equal(settings.smtpUrl, null);
     assert.equal(settings.demoData, true);
+    assert.equal(settings.organisersEmail, 'kvkk@varsel.com.tr');
   });
 
   test('values are parsed, and empty variables count as unset', () => {
@@ -23,6 +24,7 @@ describe('settings', () => {
       TOKEN_TTL_DAYS: '7',
       SMTP_URL: 'smtps://mailer:secret@mail.example:465',
       DEMO_DATA: 'false',
+      ORGANISERS_EMAIL: 'veri@zelvano.example',
     });
     assert.equal(settings.port, 8080);
     assert.equal(settings.host, '127.0.0.1');
@@ -31,6 +33,7 @@ describe('settings', () => {
     assert.equal(settings.tokenTtlDays, 7);
     assert.equal(settings.smtpUrl, 'smtps://mailer:secret@mail.example:465');
     assert.equal(settings.demoData, false);
+    assert.equal(settings.organisersEmail, 'veri@zelvano.example');
   });
 
   const boundaries: Array<[string, string, keyof ReturnType<typeof loadSettings>, number]> = [
@@ -58,6 +61,7 @@ describe('settings', () => {
     ['MAIL_LOG_CODES', 'sometimes'],
     ['CODE_SECRET', 'shorter than thirty-two chars'],
     ['DEMO_DATA', 'maybe'],
+    ['ORGANISERS_EMAIL', 'organizatörler'],
     ['TRUST_PROXY', '0'],
     ['TRUST_PROXY', 'true'],
     ['TRUST_PROXY', '10.0.0.1, proxy.example'],

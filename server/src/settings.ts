@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { isDeliverableEmail } from './domain/registration.ts';
 
 export interface Settings {
   port: number;
@@ -24,6 +25,8 @@ export interface Settings {
    * their addresses. False: none, the peer's address is the client's.
    */
   trustProxy: false | number | string[];
+  /** Whom a user without the app writes to, to have the account deleted; shown on the public page. */
+  organisersEmail: string;
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/zelvano.db', import.meta.url));
@@ -107,6 +110,11 @@ const smtpUrl: Parser<string> = (raw) => {
   return raw;
 };
 
+const address: Parser<string> = (raw) => {
+  if (!isDeliverableEmail(raw)) throw new Error('must be an e-mail address such as kvkk@varsel.com.tr');
+  return raw;
+};
+
 const secret: Parser<string> = (raw) => {
   if (raw.length < 32) throw new Error('must be at least 32 characters long');
   return raw;
@@ -141,6 +149,7 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     codeSecret: read<string | null>('CODE_SECRET', secret, null),
     demoData: read('DEMO_DATA', flag, true),
     trustProxy: read<false | number | string[]>('TRUST_PROXY', proxies, false),
+    organisersEmail: read('ORGANISERS_EMAIL', address, 'kvkk@varsel.com.tr'),
   };
   // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
   if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {

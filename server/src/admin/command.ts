@@ -6,6 +6,8 @@ export interface AdminContext {
   /** Milliseconds since the epoch. */
   now: number;
   print: (line: string) => void;
+  /** Asks the organiser a yes-or-no question; without it nothing that needs a yes is done. */
+  confirm?: (question: string) => boolean;
 }
 
 export interface AdminCommand {

@@ -1,9 +1,10 @@
 // The organisers' command table: each family of commands lives in its own file and is listed here.
+import { accountCommands } from './accounts.ts';
 import { AdminError, type AdminCommand, type AdminContext } from './command.ts';
 import { messageCommands } from './messages.ts';
 import { weighingCommands } from './weighings.ts';
 
-export const COMMANDS: readonly AdminCommand[] = [...weighingCommands, ...messageCommands];
+export const COMMANDS: readonly AdminCommand[] = [...weighingCommands, ...messageCommands, ...accountCommands];
 
 function help(print: (line: string) => void): void {
   print('Kullanım: npm run admin -w server -- <komut> [seçenekler]');

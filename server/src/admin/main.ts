@@ -1,5 +1,5 @@
 // npm run admin -w server -- <command> …: the organisers' tool, against the server's database.
-import { existsSync } from 'node:fs';
+import { existsSync, readSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import { MEMORY, openDatabase } from '../db/database.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
@@ -11,6 +11,26 @@ const TRIES = 3;
 
 const isBusy = (error: unknown): boolean =>
   error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_BUSY');
+
+/** Reads the organiser's answer from the terminal; only "evet" (or "e") is a yes. */
+function confirmOnTerminal(question: string): boolean {
+  process.stdout.write(`${question} `);
+  const chunk = Buffer.alloc(256);
+  let answer = '';
+  while (!answer.includes('\n')) {
+    let read: number;
+    try {
+      read = readSync(0, chunk, 0, chunk.length, null);
+    } catch (error) {
+      // A non-blocking terminal has nothing yet: ask again.
+      if (error instanceof Error && 'code' in error && error.code === 'EAGAIN') continue;
+      throw error;
+    }
+    if (read === 0) break;
+    answer += chunk.toString('utf8', 0, read);
+  }
+  return ['evet', 'e'].includes(answer.trim().toLocaleLowerCase('tr-TR'));
+}
 
 async function main(): Promise<number> {
   const { dbPath } = loadSettings(process.env);
@@ -25,7 +45,12 @@ async function main(): Promise<number> {
     db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return runAdmin(process.argv.slice(2), { db, now: Date.now(), print: (line) => console.log(line) });
+        return runAdmin(process.argv.slice(2), {
+          db,
+          now: Date.now(),
+          print: (line) => console.log(line),
+          confirm: confirmOnTerminal,
+        });
       } catch (error) {
         if (!isBusy(error) || attempt === TRIES) throw error;
       }

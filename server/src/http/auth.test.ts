@@ -61,6 +61,9 @@ const VALID_BODIES: Record<string, object> = {
     invoiceId: 1,
   },
   '/api/messages/send': { title: 'Sayaç okuma', body: 'Sayacım hangi gün okunuyor?' },
+  // A wrong password: past validation, and the account stays for the routes after these.
+  '/api/accounts/export': { password: 'YanlisParola1' },
+  '/api/accounts/deleteaccount': { password: 'YanlisParola1' },
 };
 
 test('every signed-in route answers 401 to a missing, garbage or expired token, whatever the body', async () => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Deps } from '../../deps.ts';
 import { signedIn } from '../../http/auth.ts';
 import { emailChangeRoutes } from './emailChange.ts';
+import { dataRightsRoutes } from './dataRights.ts';
 import { cityRoutes, enrolmentRoutes } from './enrolment.ts';
 import { loginRoutes, sessionRoutes } from './login.ts';
 import { passwordResetRoutes } from './passwordReset.ts';
@@ -17,6 +18,6 @@ export const accountRoutes: FastifyPluginAsync<{ deps: Deps }> = async (app, { d
   await app.register(passwordResetRoutes, { deps });
   await app.register(signedIn, {
     deps,
-    groups: [sessionRoutes, enrolmentRoutes, profileRoutes, emailChangeRoutes, settingsRoutes],
+    groups: [sessionRoutes, enrolmentRoutes, profileRoutes, emailChangeRoutes, settingsRoutes, dataRightsRoutes],
   });
 };

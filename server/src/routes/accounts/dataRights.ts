@@ -1,0 +1,221 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { Deps } from '../../deps.ts';
+import { accountData, deleteAccount, type AccountData } from '../../db/accountData.ts';
+import { invoicesOfType, type UtilityType } from '../../db/invoices.ts';
+import { normalizeEmail } from '../../domain/email.ts';
+import type { LoginRefusal } from '../../domain/loginAttempt.ts';
+import { MONEYBOX_NAMES } from '../../domain/moneyboxes.ts';
+import { savingsRows } from '../../domain/savings.ts';
+import { periodText } from '../../domain/savingsDates.ts';
+import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
+import { EMAIL_NOT_CONFIRMED } from './login.ts';
+import { passwordCheck, PASSWORD_RATE_LIMIT } from './passwordCheck.ts';
+
+export const WRONG_PASSWORD = 'Girdiğiniz parola hatalı.';
+export const ACCOUNT_GONE = 'Hesabınız bulunamadı.';
+
+const REFUSALS: Record<LoginRefusal, string> = {
+  wrongCredentials: WRONG_PASSWORD,
+  emailNotConfirmed: EMAIL_NOT_CONFIRMED,
+};
+
+const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Doğalgaz' };
+
+// The consents asked for at registration: the notice before the identity check, and the
+// marketing box of the registration form.
+const NOTICE_CONSENT = 'KVKK metni ve Uygulama Kullanım Şartları';
+const MARKETING_CONSENT = 'Tanıtım amaçlı iletişim';
+
+const passwordBody = strictObject({ password: Type.String({ minLength: 1, maxLength: 1024 }) });
+
+const text = Type.String();
+const number = Type.Number();
+const nullableNumber = () => Type.Unsafe<number | null>({ type: ['number', 'null'] });
+const instant = (at: number) => new Date(at).toISOString();
+const nullableInstant = (at: number | null) => (at === null ? null : instant(at));
+
+// Also the filter of the answer: whatever a query carries beyond these never leaves.
+const exportSchema = strictObject({
+  preparedAt: text,
+  employee: strictObject({ identityNo: text, varselNo: text, name: text, surname: text, company: text }),
+  profile: strictObject({
+    name: text,
+    surname: text,
+    email: text,
+    phone: text,
+    company: text,
+    registeredAt: text,
+  }),
+  competition: strictObject({
+    enrolled: Type.Boolean(),
+    city: nullableText(),
+    houseHold: nullableNumber(),
+    gender: nullableText(),
+    birthDate: nullableText(),
+    electricNo: nullableText(),
+    waterNo: nullableText(),
+    gasNo: nullableText(),
+  }),
+  consents: Type.Array(strictObject({ consent: text, given: Type.Boolean(), at: text })),
+  invoices: Type.Array(
+    strictObject({
+      category: text,
+      period: text,
+      beginDate: text,
+      endDate: text,
+      totalDay: number,
+      consumption: text,
+      invoicePrice: text,
+      subscriberNo: text,
+      houseHold: nullableNumber(),
+      createdAt: text,
+      updatedAt: nullableText(),
+    }),
+  ),
+  savings: Type.Array(
+    strictObject({
+      category: text,
+      period: text,
+      amount: number,
+      consumption: number,
+      saving: number,
+      unitPrice: number,
+    }),
+  ),
+  moneyboxWeighings: Type.Array(strictObject({ box: text, grams: number, weighedOn: text, recordedAt: text })),
+  messages: Type.Array(
+    strictObject({ title: text, body: text, recordDate: text, answerBody: nullableText(), answerDate: nullableText() }),
+  ),
+  sessions: strictObject({
+    live: number,
+    signIns: Type.Array(strictObject({ signedInAt: text, expiresAt: text })),
+  }),
+});
+
+function readable(db: Deps['db'], userId: number, data: AccountData, now: number) {
+  const { owner } = data;
+  const utilities = Object.entries(UTILITIES).map(
+    ([type, category]) => [Number(type) as UtilityType, category] as const,
+  );
+  return {
+    preparedAt: instant(now),
+    employee: {
+      identityNo: owner.identityNo,
+      varselNo: owner.varselNo,
+      name: owner.employeeName,
+      surname: owner.employeeSurname,
+      company: owner.employeeCompany,
+    },
+    profile: {
+      name: owner.name,
+      surname: owner.surname,
+      email: owner.email,
+      phone: owner.phone,
+      company: owner.company,
+      registeredAt: instant(owner.createdAt),
+    },
+    competition: {
+      enrolled: owner.isOk === 1,
+      city: owner.city,
+      houseHold: owner.houseHold,
+      gender: owner.gender === null ? null : owner.gender === 1 ? 'Erkek' : 'Kadın',
+      birthDate: owner.birthDate,
+      electricNo: owner.electricNo,
+      waterNo: owner.waterNo,
+      gasNo: owner.gasNo,
+    },
+    consents: [
+      { consent: NOTICE_CONSENT, given: true, at: instant(owner.createdAt) },
+      { consent: MARKETING_CONSENT, given: owner.marketingOk === 1, at: instant(owner.createdAt) },
+    ],
+    invoices: data.invoices.map((invoice) => ({
+      category: UTILITIES[invoice.invoiceType as UtilityType],
+      period: periodText(invoice.period),
+      beginDate: invoice.beginDate,
+      endDate: invoice.endDate,
+      totalDay: invoice.totalDay,
+      consumption: invoice.consumption,
+      invoicePrice: invoice.invoicePrice,
+      subscriberNo: invoice.subscriberNo,
+      houseHold: invoice.houseHold,
+      createdAt: instant(invoice.createdAt),
+      updatedAt: nullableInstant(invoice.updatedAt),
+    })),
+    savings: utilities.flatMap(([type, category]) =>
+      savingsRows(invoicesOfType(db, userId, type)).map(([period, amount, consumption, saving, unitPrice]) => ({
+        category,
+        period,
+        amount,
+        consumption,
+        saving,
+        unitPrice,
+      })),
+    ),
+    moneyboxWeighings: data.weighings.map((weighing) => ({
+      box: MONEYBOX_NAMES[weighing.box],
+      grams: weighing.grams,
+      weighedOn: weighing.weighedOn,
+      recordedAt: instant(weighing.recordedAt),
+    })),
+    messages: data.messages.map((message) => ({
+      title: message.title,
+      body: message.body,
+      recordDate: instant(message.recordedAt),
+      answerBody: message.answerBody,
+      answerDate: nullableInstant(message.answeredAt),
+    })),
+    sessions: {
+      live: data.sessions.length,
+      signIns: data.sessions.map((session) => ({
+        signedInAt: instant(session.createdAt),
+        expiresAt: instant(session.expiresAt),
+      })),
+    },
+  };
+}
+
+/**
+ * POST /export and POST /deleteaccount (signed in): a user's own data, handed over or deleted.
+ * The password is asked again, under the sign-in's limits: a token alone must not be enough.
+ */
+export const dataRightsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, clock } = deps;
+  const checkPassword = passwordCheck(deps);
+
+  /** Refuses unless the password is the signed-in user's own; a wrong one counts as a failed sign-in. */
+  async function confirmPassword(request: FastifyRequest, password: string, reply: FastifyReply) {
+    const decision = await checkPassword(normalizeEmail(request.user.email), password, request, reply);
+    if (!decision.signIn) throw new Refusal(400, REFUSALS[decision.refusal]);
+  }
+
+  app.post(
+    '/export',
+    {
+      schema: { body: passwordBody, querystring: noQuery, response: responses(201, exportSchema) },
+      config: { rateLimit: PASSWORD_RATE_LIMIT },
+    },
+    async (request, reply) => {
+      await confirmPassword(request, request.body.password, reply);
+      const now = clock.now();
+      const data = accountData(db, request.user.id, now);
+      if (data === undefined) throw new Refusal(400, ACCOUNT_GONE);
+      return reply.code(201).send(answer(readable(db, request.user.id, data, now)));
+    },
+  );
+
+  app.post(
+    '/deleteaccount',
+    {
+      schema: { body: passwordBody, querystring: noQuery, response: responses(201, Type.Null()) },
+      config: { rateLimit: PASSWORD_RATE_LIMIT },
+    },
+    async (request, reply) => {
+      await confirmPassword(request, request.body.password, reply);
+      if (!deleteAccount(db, request.user.id)) throw new Refusal(400, ACCOUNT_GONE);
+      return reply.code(201).send(answer(null));
+    },
+  );
+};
