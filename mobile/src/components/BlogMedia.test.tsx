@@ -6,6 +6,9 @@ import { AppColors } from '../theme/colors';
 import { BlogMedia } from './BlogMedia';
 import { endVideo, playerReady } from '../testing/BlogMediaFakePlayer';
 import { SLIDE_INTERVAL_MS } from './BlogMediaSlides';
+import { VIDEO_LOAD_LIMIT_MS } from './VideoLoading';
+
+const UNREACHABLE = 'Video yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 function Card({ video = '', pictures = [] }: { video?: string; pictures?: string[] }) {
   const [playing, setPlaying] = useState(false);
@@ -37,6 +40,36 @@ describe('BlogMedia', () => {
     expect(screen.getByLabelText('Video yükleniyor')).toBeOnTheScreen();
     playerReady();
     expect(screen.queryByLabelText('Video yükleniyor')).toBeNull();
+  });
+
+  it('gives the spinner up for a notice once the player is still not ready after the limit', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Card video="M7lc1UVf-VE" />);
+      act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS - 1));
+      expect(screen.getByLabelText('Video yükleniyor')).toBeOnTheScreen();
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Video yükleniyor')).toBeNull();
+      // A player that answers after all takes the notice's place.
+      playerReady();
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a player ready in time never shows the notice', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Card video="M7lc1UVf-VE" />);
+      playerReady();
+      act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS * 2));
+      expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('without a video or pictures draws an empty slide show of the full size', () => {
