@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { clearStore, fakeServer, renderApp, seedStore, storeContents } from '../testing/renderApp';
 
@@ -56,6 +57,17 @@ it.each([
   renderApp();
   await wait(SPLASH_WAIT_MS);
   expect(screen.getByText(GREETING, { exact: false })).toBeOnTheScreen();
+});
+
+it('when the device store cannot be read shows sign-in and keeps the token', async () => {
+  const server = fakeServer(() => restoreAnswer({ isOk: true }));
+  await seedStore({ access_token: 'kept' });
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  renderApp();
+  await wait(SPLASH_WAIT_MS);
+  expect(screen.getByText(GREETING, { exact: false })).toBeOnTheScreen();
+  expect(server.requests).toEqual([]);
+  expect((await storeContents()).access_token).toBe('kept');
 });
 
 describe('with a valid token', () => {

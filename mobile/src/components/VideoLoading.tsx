@@ -21,7 +21,7 @@ export function VideoLoading() {
 
   if (failed) {
     return (
-      <View style={styles.failed}>
+      <View style={[StyleSheet.absoluteFill, styles.failed]}>
         <Text style={styles.failedText}>Video yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.</Text>
       </View>
     );
@@ -38,7 +38,6 @@ export function VideoLoading() {
 
 const styles = StyleSheet.create({
   failed: {
-    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

@@ -19,9 +19,24 @@ const TAB_LABELS = ['Tasarruflarım', 'Kumbaralarım', 'Takipte Kalın', 'Mesajl
 function expectActiveTab(active: string | null) {
   for (const label of TAB_LABELS) {
     const tab = screen.getByRole('tab', { name: label });
-    if (label === active) expect(tab).toBeSelected();
-    else expect(tab).not.toBeSelected();
+    if (label === active) {
+      expect(tab).toBeSelected();
+      expect(tab).toHaveStyle({ backgroundColor: AppColors.turuncu });
+    } else {
+      expect(tab).not.toBeSelected();
+      expect(tab).not.toHaveStyle({ backgroundColor: AppColors.turuncu });
+    }
   }
+}
+
+/** The header bar's named parts from left to right: the logo or back button, the title, the menu button. */
+function headerRow(title: string) {
+  let bar = screen.getByRole('header', { name: title }).parent;
+  while (bar && typeof bar.type !== 'string') bar = bar.parent;
+  expect(bar).toHaveStyle({ flexDirection: 'row' });
+  return bar!
+    .findAll((node) => typeof node.type === 'string' && (node.props.accessibilityLabel || node.props.accessibilityRole))
+    .map((node) => node.props.accessibilityLabel ?? node.props.children);
 }
 
 async function openEntry(label: string) {
@@ -54,6 +69,8 @@ describe('MainDrawer', () => {
     await openEntry(label);
     await waitFor(() => expect(app.currentRoute()).not.toBe('Blog'));
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    // A drawer entry is a main screen: the logo at the left, never a back arrow.
+    expect(headerRow(title)).toEqual(['Zelvano', title, 'Menü']);
     expectActiveTab(tab);
   });
 
