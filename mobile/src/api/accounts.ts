@@ -113,13 +113,17 @@ export const signupDetail = (body: CompetitionBody): Promise<Answer<Record<strin
 export const forgotPassword = (email: string): Promise<Answer<undefined>> =>
   readAnswer(publicGet(`/accounts/forgotpassword?email=${encodeUriValue(email)}`), noData);
 
-export const resetPasswordEmailConfirm = (code: string): Promise<Answer<undefined>> =>
-  readAnswer(publicGet(`/accounts/resetPasswordEmailConfirm?code=${encodeUriValue(code)}`), noData);
+export const resetPasswordEmailConfirm = (code: string, email: string): Promise<Answer<undefined>> =>
+  readAnswer(
+    publicGet(`/accounts/resetPasswordEmailConfirm?code=${encodeUriValue(code)}&email=${encodeUriValue(email)}`),
+    noData,
+  );
 
 export const resetPassword = (body: {
   password: string;
   passwordConfirm: string;
   code: string;
+  email: string;
 }): Promise<Answer<undefined>> => readAnswer(publicPost('/accounts/resetpassword', body), noData);
 
 export const getUser = (): Promise<Answer<Profile | null>> => readAnswer(apiGet('/accounts/getuser'), readProfile);

@@ -15,8 +15,9 @@ export type LaunchParamList = {
   /** Ticks the consent box of the identity check that opened the text. */
   SignupValidationKvkk: { setIsChecked: (checked: boolean) => void };
   ForgotPassword1: undefined;
-  ForgotPassword2: undefined;
-  ForgotPassword3: { code: string };
+  /** A reset code belongs to its address: both travel to the server together. */
+  ForgotPassword2: { email: string };
+  ForgotPassword3: { email: string; code: string };
 };
 
 export type EnrolmentParamList = {

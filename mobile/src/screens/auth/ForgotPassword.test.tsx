@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, type Reply, type ServerTable } from '../../testing/renderApp';
-import { BACK_TO_SIGNIN_MS } from './ForgotPassword3';
 
 const ok = (status: number): Reply => ({ status, json: { success: true, message: '', data: null } });
 const refused = (message: string): Reply => ({ status: 400, json: { success: false, message, data: null } });
@@ -21,11 +20,20 @@ async function openRecovery(server: ServerTable = {}) {
   return { app, user };
 }
 
-async function toLastStep(server: ServerTable = {}) {
+// Characters that must stay inside their own query value: a plus, an ampersand, an equals sign.
+const ADDRESS = 'ayse+k&y=1@varsel.com.tr';
+const ENCODED_ADDRESS = 'ayse%2Bk%26y%3D1%40varsel.com.tr';
+
+async function toCodeStep(server: ServerTable = {}) {
   const opened = await openRecovery(server);
-  await opened.user.type(screen.getByLabelText('E-posta'), 'ayse@varsel.com.tr');
+  await opened.user.type(screen.getByLabelText('E-posta'), ADDRESS);
   await opened.user.press(screen.getByRole('button', { name: 'Gönder' }));
   expect(await screen.findByRole('header', { name: 'Şifremi Unuttum' })).toBeOnTheScreen();
+  return opened;
+}
+
+async function toLastStep(server: ServerTable = {}) {
+  const opened = await toCodeStep(server);
   await opened.user.type(screen.getByLabelText('Kod'), '0427');
   await opened.user.press(screen.getByRole('button', { name: 'Doğrula' }));
   expect(await screen.findByRole('header', { name: 'Şifremı Unuttum' })).toBeOnTheScreen();
@@ -53,6 +61,7 @@ describe('the e-mail step', () => {
     const [request] = app.requests;
     // One query value, whatever the address holds: the server reads it back unchanged.
     expect(new URLSearchParams(request!.path.split('?')[1]).getAll('email')).toEqual([address]);
+    expect(app.navigationState()?.routes.at(-1)?.params).toEqual({ email: address });
   });
 
   it.each([
@@ -68,19 +77,40 @@ describe('the e-mail step', () => {
 });
 
 describe('the code step', () => {
-  it('needs exactly four characters, then passes the code on as the route parameter', async () => {
-    const { app, user } = await openRecovery();
-    await user.type(screen.getByLabelText('E-posta'), 'ayse@varsel.com.tr');
-    await user.press(screen.getByRole('button', { name: 'Gönder' }));
-    await user.type(await screen.findByLabelText('Kod'), '042');
+  it('needs exactly four characters, checks the code with its address, then passes both on', async () => {
+    const { app, user } = await toCodeStep();
+    await user.type(screen.getByLabelText('Kod'), '042');
     await user.press(screen.getByRole('button', { name: 'Doğrula' }));
     expect(await screen.findByText('4 haneli kod gereklidir.')).toBeOnTheScreen();
     expect(app.requests).toHaveLength(1);
     await user.type(screen.getByLabelText('Kod'), '7');
     await user.press(screen.getByRole('button', { name: 'Doğrula' }));
     await waitFor(() => expect(app.currentRoute()).toBe('ForgotPassword3'));
-    expect(app.requests.at(-1)?.path).toBe('/accounts/resetPasswordEmailConfirm?code=0427');
-    expect(app.navigationState()?.routes.at(-1)?.params).toEqual({ code: '0427' });
+    expect(app.requests.at(-1)?.path).toBe(`/accounts/resetPasswordEmailConfirm?code=0427&email=${ENCODED_ADDRESS}`);
+    expect(app.navigationState()?.routes.at(-1)?.params).toEqual({ email: ADDRESS, code: '0427' });
+  });
+
+  it('a code of any four characters travels as its own query value', async () => {
+    const { app, user } = await toCodeStep();
+    await user.type(screen.getByLabelText('Kod'), '1&=+');
+    await user.press(screen.getByRole('button', { name: 'Doğrula' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('ForgotPassword3'));
+    expect(app.requests.at(-1)?.path).toBe(
+      `/accounts/resetPasswordEmailConfirm?code=1%26%3D%2B&email=${ENCODED_ADDRESS}`,
+    );
+  });
+
+  it.each([
+    ['a refusal', refused('Kod hatalı veya süresi dolmuş.'), 'Kod hatalı veya süresi dolmuş.'],
+    ['a failed request', new TypeError('offline'), 'Beklenmedik bir hata oluştu lütfen tekrar deneyin'],
+  ] as const)('%s: its text, the code kept, the button usable again', async (_name, reply, text) => {
+    const { app, user } = await toCodeStep({ 'GET /accounts/resetPasswordEmailConfirm': reply });
+    await user.type(screen.getByLabelText('Kod'), '0427');
+    await user.press(screen.getByRole('button', { name: 'Doğrula' }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kod')).toHaveProp('value', '0427');
+    expect(screen.getByRole('button', { name: 'Doğrula' })).toBeEnabled();
+    expect(app.currentRoute()).toBe('ForgotPassword2');
   });
 });
 
@@ -99,14 +129,19 @@ describe('the new-password step', () => {
     expect(app.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
-  it('sends the passwords with the code; a press while waiting sends again', async () => {
+  it('sends the passwords with the code and its address; a press while waiting sends again', async () => {
     const { app, user } = await toLastStep({ 'POST /accounts/resetpassword': 'hang' });
     await user.type(screen.getByLabelText('Şifre'), 'gizli1');
     await user.type(screen.getByLabelText('Şifre Onay'), 'gizli1');
     await user.press(screen.getByRole('button', { name: 'Gönder' }));
     await user.press(screen.getByRole('button', { name: 'Gönder' }));
     await waitFor(() => expect(app.requests.filter((request) => request.method === 'POST')).toHaveLength(2));
-    expect(app.requests.at(-1)?.body).toEqual({ password: 'gizli1', passwordConfirm: 'gizli1', code: '0427' });
+    expect(app.requests.at(-1)?.body).toStrictEqual({
+      password: 'gizli1',
+      passwordConfirm: 'gizli1',
+      code: '0427',
+      email: ADDRESS,
+    });
   });
 
   it('after a success a press shows "parola gereklidir."; 2500 ms later the existing sign-in screen is back alone', async () => {
@@ -125,7 +160,9 @@ describe('the new-password step', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('parola gereklidir.')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(BACK_TO_SIGNIN_MS));
+    await act(() => jest.advanceTimersByTimeAsync(2499));
+    expect(app.currentRoute()).toBe('ForgotPassword3');
+    await act(() => jest.advanceTimersByTimeAsync(1));
     jest.useRealTimers();
     await waitFor(() => expect(app.currentRoute()).toBe('Signin'));
     expect(app.navigationState()?.routes.map((route) => route.name)).toEqual(['Signin']);

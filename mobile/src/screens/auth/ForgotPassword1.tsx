@@ -27,7 +27,7 @@ export default function ForgotPassword1({ navigation }: LaunchScreenProps<'Forgo
     const answer = await forgotPassword(email);
     if (answer.answered && answer.success) {
       // The button stays busy: a return to this step cannot send twice by accident.
-      navigation.navigate('ForgotPassword2');
+      navigation.navigate('ForgotPassword2', { email });
       return;
     }
     setBusy(false);

@@ -12,7 +12,8 @@ import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 const FAILED = 'Beklenmedik bir hata oluştu lütfen tekrar deneyin';
 const REFUSED_WITHOUT_REASON = 'Kod doğrulanamadı.';
 
-export default function ForgotPassword2({ navigation }: LaunchScreenProps<'ForgotPassword2'>) {
+export default function ForgotPassword2({ navigation, route }: LaunchScreenProps<'ForgotPassword2'>) {
+  const { email } = route.params;
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -23,9 +24,9 @@ export default function ForgotPassword2({ navigation }: LaunchScreenProps<'Forgo
       return;
     }
     setBusy(true);
-    const answer = await resetPasswordEmailConfirm(code);
+    const answer = await resetPasswordEmailConfirm(code, email);
     if (answer.answered && answer.success) {
-      navigation.navigate('ForgotPassword3', { code });
+      navigation.navigate('ForgotPassword3', { email, code });
       return;
     }
     setBusy(false);

@@ -10,7 +10,7 @@ import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 const CHANGED = 'Şifre değiştirme işleminiz başarıyla gerçekleştirilmiştr. Oturum açma sayfasına yönlendiriliyorsunuz.';
 const FAILED = 'Beklenmedik bir hata gerçekleşti. Lütfen tekrar deneyin.';
 const REFUSED_WITHOUT_REASON = 'Şifre değiştirilemedi.';
-export const BACK_TO_SIGNIN_MS = 2500;
+const BACK_TO_SIGNIN_MS = 2500;
 
 type ResetState = { password: string; passwordConfirm: string; message: string; isLoading: boolean };
 
@@ -39,6 +39,7 @@ export default function ForgotPassword3({ navigation, route }: LaunchScreenProps
       password: state.password,
       passwordConfirm: state.passwordConfirm,
       code: route.params.code,
+      email: route.params.email,
     });
     if (answer.answered && answer.success) {
       // The held passwords go with the rest of the record.

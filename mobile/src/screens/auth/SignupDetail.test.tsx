@@ -10,7 +10,6 @@ import {
   type Reply,
   type ServerTable,
 } from '../../testing/renderApp';
-import { LOGIN_DELAY_MS } from './SignupDetail';
 
 const CITIES = [
   { id: 1, name: 'Adana' },
@@ -128,7 +127,7 @@ describe('enrolling', () => {
       isOk: '1',
     });
     expect(save()).toBeDisabled();
-    await act(() => jest.advanceTimersByTimeAsync(LOGIN_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(2499));
     expect(app.session().isLogin).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(app.session()).toEqual({

@@ -19,7 +19,7 @@ const ENROLLED =
   'successTebrikler. Yarışmaya başarılı bir şekilde kaydınız gerçekleştirildi. Mantar Panoya yönlendiriliyorsunuz.';
 const FAILED = 'Beklenmedik bir hata oluştu lütfen tekrar deneyin';
 const REFUSED_WITHOUT_REASON = 'Yarışma kaydınız yapılamadı.';
-export const LOGIN_DELAY_MS = 2500;
+const LOGIN_DELAY_MS = 2500;
 
 export default function SignupDetail({ navigation }: EnrolmentScreenProps<'SignupDetail'>) {
   const { dispatch } = useAuth();
