@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { ActivityIndicator, Alert } from 'react-native';
 
-import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
+import { renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
 import { ALL_NUMBERS } from '../../testing/sessionFixtures';
 
 const totals = (data: unknown): Reply => ({ status: 200, json: { success: true, message: '', data } });
@@ -9,7 +9,7 @@ const totals = (data: unknown): Reply => ({ status: 200, json: { success: true, 
 beforeEach(() => seedStore({ access_token: 'tok-1' }));
 afterEach(() => jest.restoreAllMocks());
 
-function openDashboard(session: Record<string, unknown>, extra: Record<string, Reply> = {}) {
+function openDashboard(session: Record<string, unknown>, extra: ServerTable = {}) {
   return renderScreen('Saving', undefined, {
     session,
     server: { 'GET /savings/getallsavings': totals([10, 20, 30]), ...extra },
@@ -35,6 +35,20 @@ test('totals [10, 20, 30] land under water 20 m3, electricity 10 kw and gas 30 m
     'Elektrik\nFaturalarım',
     'Doğalgaz\nFaturalarım',
   ]);
+});
+
+test('from the first frame until the totals arrive, a spinner stands in each figure’s place', async () => {
+  let answer: ((reply: Reply) => void) | undefined;
+  openDashboard(ALL_NUMBERS, {
+    'GET /savings/getallsavings': () => new Promise<Reply>((resolve) => (answer = resolve)),
+  });
+  expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(3);
+  expect(screen.queryByText(/ (m3|kw)$/)).toBeNull();
+  await waitFor(() => expect(answer).toBeDefined());
+  expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(3);
+  answer?.(totals([10, 20, 30]));
+  expect(await screen.findByText('20 m3')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
 });
 
 test('without subscriber numbers: three notices and no way to the gate or a history', async () => {

@@ -70,9 +70,10 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
   const session = useAuth();
   const [totals, setTotals] = useState<SavingsTotals>([]);
   const { params } = route;
-  // The parameters whose load has ended: a new change marker means loading again.
+  // The parameters whose load has ended: a new change marker means loading again, and nothing
+  // loaded yet (the first visit comes without parameters) means loading too.
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
-  const loading = loadedFor?.params !== params;
+  const loading = loadedFor === null || loadedFor.params !== params;
   const [gate, setGate] = useState<Gate>({ shown: false });
 
   useEffect(() => {
