@@ -138,6 +138,7 @@ function NumberField({ name, label }: { name: Utility['numberField']; label: str
       value={field.value}
       onChangeText={(text) => void helpers.setValue(text)}
       onBlur={() => void helpers.setTouched(true)}
+      layout="row"
       autoCapitalize="none"
     />
   );

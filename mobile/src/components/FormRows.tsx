@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { Glyph } from './glyphs';
@@ -18,14 +18,18 @@ type DropDownProps = {
 };
 
 /**
- * A grey label at the left, its control at the right. A ruled row (the invoice forms') has its
- * label in `mavi`, a line below it and its control filling the rest.
+ * A grey label at the left, its control filling the rest (with whatever message the control shows
+ * under itself, wrapping inside the row). A ruled row (the invoice forms') has its label in `mavi`
+ * and a line below it.
  */
 export function Row({ label, ruled = false, children }: { label: string; ruled?: boolean; children: ReactNode }) {
   return (
-    <View style={ruled ? styles.ruledRow : styles.row}>
-      <Text style={ruled ? styles.ruledLabel : styles.label}>{label}</Text>
-      {ruled ? <View style={styles.ruledValue}>{children}</View> : children}
+    <View style={[styles.row, ruled && styles.ruled]}>
+      {/* As high as a control's first line, so the label stays beside it when a message appears below. */}
+      <View style={styles.labelCell}>
+        <Text style={[styles.label, ruled && styles.ruledLabel]}>{label}</Text>
+      </View>
+      <View style={styles.control}>{children}</View>
     </View>
   );
 }
@@ -43,7 +47,7 @@ export function DropDown({ label, entries, value, onChange, prompt }: DropDownPr
           const entry = entries[index];
           if (entry) onChange(entry.value);
         }}
-        style={styles.picker}
+        style={webPicker}
       >
         {entries.map((entry) => (
           <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
@@ -80,19 +84,31 @@ export function CheckRow({ checked, onChange, label, children }: CheckRowProps) 
   );
 }
 
+const CONTROL_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 10 },
-  label: { width: 110, color: AppColors.hint, fontSize: 15 },
-  ruledRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12, gap: 10 },
+  ruled: {
+    marginBottom: 0,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.rule,
-    minHeight: 44,
   },
-  ruledLabel: { width: 110, color: AppColors.mavi, fontSize: 15 },
-  ruledValue: { flex: 1 },
-  picker: { flex: 1 },
+  labelCell: { width: 110, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
+  label: { color: AppColors.hint, fontSize: 15 },
+  ruledLabel: { color: AppColors.mavi },
+  control: { flex: 1, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
+  /** The box of a text field: drawn by `TextField`, and by the drop-down on the web. */
+  fieldBox: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: AppColors.ink,
+    backgroundColor: 'white',
+  },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
   box: {
     width: 22,
@@ -107,3 +123,9 @@ const styles = StyleSheet.create({
   checkLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   checkText: { color: 'black', fontSize: 14 },
 });
+
+export const fieldBox = styles.fieldBox;
+
+// The browser's own list is a small framed box in the system font: it takes the text field's box,
+// size and font there. The phone's native picker keeps its own look.
+const webPicker = Platform.OS === 'web' ? [styles.fieldBox, { fontFamily: 'System' }] : undefined;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { fieldBox, Row } from './FormRows';
 
 type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
   label: string;
@@ -10,19 +11,34 @@ type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
   error?: string;
   /** The user has left the field at least once. */
   touched?: boolean;
+  /**
+   * Where the label goes: above the box (the floating-label forms), or at the left of it in a
+   * form row, plain or ruled; a row's message wraps under the box inside the row.
+   */
+  layout?: 'stacked' | 'row' | 'ruled';
+  /** A shown message also frames the box in red; false keeps the plain box. */
+  markInvalid?: boolean;
 };
 
 /** A labelled input whose message shows once the field was left, and hides while the user is back in it. */
-export function TextField({ label, onBlur, error, touched, style, ...input }: Props) {
+export function TextField({
+  label,
+  onBlur,
+  error,
+  touched,
+  layout = 'stacked',
+  markInvalid = true,
+  style,
+  ...input
+}: Props) {
   const [focused, setFocused] = useState(false);
   const showError = Boolean(error && touched && !focused);
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+  const field = (
+    <>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={AppColors.hint}
-        style={[styles.input, focused && styles.focused, showError && styles.invalid, style]}
+        style={[fieldBox, focused && styles.focused, showError && markInvalid && styles.invalid, style]}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
@@ -31,6 +47,19 @@ export function TextField({ label, onBlur, error, touched, style, ...input }: Pr
         {...input}
       />
       {showError && <Text style={styles.error}>{error}</Text>}
+    </>
+  );
+  if (layout !== 'stacked') {
+    return (
+      <Row label={label} ruled={layout === 'ruled'}>
+        {field}
+      </Row>
+    );
+  }
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {field}
     </View>
   );
 }
@@ -61,20 +90,7 @@ export function CodeField({
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { color: AppColors.mavi, fontSize: 14, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: AppColors.ink,
-    backgroundColor: 'white',
-  },
   focused: { borderColor: AppColors.mavi },
   invalid: { borderColor: AppColors.red },
   error: { color: AppColors.red, fontSize: 13, marginTop: 4 },
 });
-
-/** The box of a text input, for an input that needs no label of its own (the message body). */
-export const inputBox = styles.input;

@@ -95,9 +95,9 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
             onSubmit={save}
           >
             <View>
-              <FormField name="name" label="Ad" autoCorrect={false} />
-              <FormField name="surname" label="Soyad" autoCorrect={false} />
-              <FormField name="phone" label="Telefon" autoCorrect={false} autoComplete="tel" />
+              <FormField name="name" label="Ad" layout="row" autoCorrect={false} />
+              <FormField name="surname" label="Soyad" layout="row" autoCorrect={false} />
+              <FormField name="phone" label="Telefon" layout="row" autoCorrect={false} autoComplete="tel" />
               <CompanyField entries={companies} />
               {error !== '' && <Text style={styles.error}>{error}</Text>}
               <SubmitButton title="Kaydet" />

@@ -148,6 +148,7 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
             value={storedNumber(record[field])}
             onChangeText={(text) => edit(field, text)}
             onBlur={() => undefined}
+            layout="row"
             autoCapitalize="none"
           />
         ))}

@@ -1,5 +1,7 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../../theme/colors';
 import { renderScreen, type Reply, type ServerTable } from '../../testing/renderApp';
 
 const COMPANIES = [
@@ -83,6 +85,28 @@ describe('validation', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(app.requests).toEqual([]);
+  });
+
+  it('shows each message in its field’s row, and frames only the two password fields in red', async () => {
+    const { user } = await openSignup();
+    await user.press(send());
+    const rows = {
+      Ad: 'isim gereklidir.',
+      Soyad: 'soyisim gereklidir.',
+      'E-posta': 'email adresi gereklidir.',
+      Telefon: 'telefon numarasi gereklidir',
+      Şifre: 'parola gereklidir',
+      'Şifre Onay': 'parola onay gereklidir.',
+    };
+    const framedRed: string[] = [];
+    for (const [label, message] of Object.entries(rows)) {
+      const input = screen.getByLabelText(label);
+      // The field and its message, alone, share the control's column beside the label.
+      const column = within(input.parent!.parent!);
+      expect(column.getAllByText(/gerekli/).map((text) => text.props.children)).toEqual([message]);
+      if (StyleSheet.flatten(input.props.style).borderColor === AppColors.red) framedRed.push(label);
+    }
+    expect(framedRed).toEqual(['Şifre', 'Şifre Onay']);
   });
 });
 

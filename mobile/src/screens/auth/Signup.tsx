@@ -44,6 +44,8 @@ const signupSchema = Yup.object({
     .oneOf([Yup.ref('password')], 'parola ile uyumlu olmalıdır.'),
 });
 
+const PLAIN_ROW = { layout: 'row', markInvalid: false } as const;
+
 const FAILED = 'Bir hata oluştu. Lütfen yeniden deneyin.';
 const REFUSED_WITHOUT_REASON = 'Kayıt yapılamadı. Lütfen bilgilerinizi kontrol edin.';
 const MARKETING = 'Tarafıma tanıtım amaçlı iletişime geçilmesine izin veriyorum.';
@@ -109,11 +111,13 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
         onSubmit={(values, helpers) => void register(values, helpers)}
       >
         <>
-          <FormField name="name" label="Ad" autoComplete="given-name" />
-          <FormField name="surname" label="Soyad" autoComplete="family-name" />
+          {/* Labels at the left, messages beside them; only the password rows turn red. */}
+          <FormField name="name" label="Ad" autoComplete="given-name" {...PLAIN_ROW} />
+          <FormField name="surname" label="Soyad" autoComplete="family-name" {...PLAIN_ROW} />
           <FormField
             name="email"
             label="E-posta"
+            {...PLAIN_ROW}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -121,11 +125,26 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
             autoComplete="email"
           />
           <CompanyField entries={companyEntries(companies)} />
-          <FormField name="phone" label="Telefon" autoCapitalize="none" keyboardType="phone-pad" inputMode="tel" />
-          <FormField name="password" label="Şifre" secureTextEntry autoCapitalize="none" autoComplete="new-password" />
+          <FormField
+            name="phone"
+            label="Telefon"
+            autoCapitalize="none"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            {...PLAIN_ROW}
+          />
+          <FormField
+            name="password"
+            label="Şifre"
+            layout="row"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+          />
           <FormField
             name="passwordConfirm"
             label="Şifre Onay"
+            layout="row"
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"

@@ -15,7 +15,8 @@ import { getMessages, sendMessage } from '../../api/messages';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { inputBox, TextField } from '../../components/TextField';
+import { fieldBox } from '../../components/FormRows';
+import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { MessageAccordion } from './MessageAccordion';
 import { sentMessageItem, toMessageItems, type MessageItem } from './messageItems';
@@ -117,7 +118,7 @@ export default function Message() {
               multiline
               numberOfLines={5}
               textAlignVertical="top"
-              style={[inputBox, styles.bodyInput]}
+              style={[fieldBox, styles.bodyInput]}
               value={body}
               onChangeText={setBody}
             />

@@ -136,12 +136,14 @@ export function InvoiceForm(props: Props) {
       <FormField
         name="totalAmount"
         label={`Tüketim (${unit})`}
+        layout="ruled"
         placeholder="0.00"
         placeholderTextColor={AppColors.turuncu}
       />
       <FormField
         name="invoicePrice"
         label="Toplam Tutar (₺)"
+        layout="ruled"
         placeholder="0.00"
         placeholderTextColor={AppColors.turuncu}
       />
