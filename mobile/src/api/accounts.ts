@@ -2,7 +2,16 @@
 // query are encoded here, as one segment or one query value. Each reads its answer's `data`.
 import type { City, Company, EditableUser, Profile, SettingsRecord, UserRecord } from '../model/account';
 import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
-import { apiGet, apiPost, apiPostWithToken, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
+import {
+  ApiError,
+  apiGet,
+  apiPost,
+  apiPostWithToken,
+  encodeUriValue,
+  publicGet,
+  publicPost,
+  type FormBody,
+} from './client';
 
 /** The cities of an answer, in its order; malformed entries are left out. */
 export function readCities(data: unknown): City[] {
@@ -157,3 +166,14 @@ export type SettingsBody = FormBody & { electricNo: string | null; waterNo: stri
 /** The saved record, or undefined when the answer holds none. */
 export const updateSettings = (body: SettingsBody): Promise<Answer<SettingsRecord | undefined>> =>
   readAnswer(apiPost('/accounts/updateSettings', body), recordOrNone);
+
+/** Everything the server holds about the user, as it came: the app hands it over as a file. */
+export const exportData = (password: string): Promise<Answer<Record<string, unknown> | undefined>> =>
+  readAnswer(apiPost('/accounts/export', { password }), recordOrNone);
+
+export const deleteAccount = (password: string): Promise<Answer<undefined>> =>
+  readAnswer(apiPost('/accounts/deleteaccount', { password }), noData);
+
+/** The server does not know the route (404): it does not offer what was asked for. */
+export const notOffered = (answer: Answer<unknown>): boolean =>
+  !answer.answered && answer.reason instanceof ApiError && answer.reason.status === 404;

@@ -52,6 +52,7 @@ export type AccountParamList = {
   ChangeEmail: undefined;
   ChangeEmailValidate: { email: string };
   ChangePassword: undefined;
+  DeleteAccount: undefined;
 };
 
 export type AboutParamList = {

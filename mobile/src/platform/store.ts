@@ -49,6 +49,11 @@ export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
+/** Every key of the plain store (on the web that includes the secrets' keys). */
+export function storedKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}
+
 export function getSecret(key: string): Promise<string | null> {
   return secureStore.getItem(key);
 }

@@ -1,6 +1,6 @@
 // What the session keeps on the device, written only here: each function writes the store, then
 // returns the action that brings the session in line with it, for the caller to dispatch.
-import { getSecret, removeItems, setItems } from '../platform/store';
+import { getSecret, removeItems, setItems, storedKeys } from '../platform/store';
 import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import type { AuthAction } from './session';
 
@@ -86,4 +86,14 @@ export async function settingsSaved(saved: Record<string, unknown>): Promise<Aut
 export function forgetSession(): Promise<void> {
   // Other stored user fields stay until the next sign-in overwrites them.
   return removeItems({ secret: [TOKEN], plain: [...NUMBER_FIELDS, 'isOk'] });
+}
+
+/**
+ * A deleted account: every key the app keeps on the device is the user's (the session, the other
+ * user fields of sign-in and restore, the reminder's settings), so all of them go; then logout.
+ */
+export async function forgetAccount(): Promise<AuthAction> {
+  const plain = (await storedKeys()).filter((key) => key !== TOKEN);
+  await removeItems({ secret: [TOKEN], plain });
+  return { type: 'logout' };
 }

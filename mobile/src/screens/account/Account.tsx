@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { LOADING_USER, UNEXPECTED_ERROR_DOT } from './accountTexts';
+import { DataExport } from './DataExport';
 import { LoadingView } from './LoadingView';
 
 function rowsOf(profile: Profile): [label: string, value: string][] {
@@ -74,6 +75,8 @@ export default function Account({ navigation, route }: AccountScreenProps<'Accou
             )}
             <Button title="E-posta Adresimi Değiştir" onPress={() => navigation.navigate('ChangeEmail')} />
             <Button title="Şifremi Değiştir" onPress={() => navigation.navigate('ChangePassword')} />
+            <DataExport />
+            <Button title="Hesabımı Sil" onPress={() => navigation.navigate('DeleteAccount')} />
           </View>
         </ScrollView>
       )}

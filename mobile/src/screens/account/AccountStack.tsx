@@ -9,6 +9,7 @@ export const ACCOUNT_ROUTES: RouteTable<AccountParamList> = {
   ChangeEmail: { screen: () => require('./ChangeEmail').default },
   ChangeEmailValidate: { screen: () => require('./ChangeEmailValidate').default },
   ChangePassword: { screen: () => require('./ChangePassword').default },
+  DeleteAccount: { screen: () => require('./DeleteAccount').default },
 };
 
 export default tableStack(ACCOUNT_ROUTES);

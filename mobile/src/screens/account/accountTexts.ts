@@ -8,3 +8,9 @@ export const UNEXPECTED_ERROR = 'Beklenmedik bir hata olustu';
 
 /** The loading text of the profile and the settings screen. */
 export const LOADING_USER = 'Kullanici bilgileriniz getiriliyor.';
+
+/** The password the data download and the account deletion ask for, left empty. */
+export const PASSWORD_REQUIRED = 'parola gereklidir';
+
+/** A server that does not offer the data download or the account deletion. */
+export const NOT_OFFERED = 'Bu işlem şu anda yapılamıyor.';
