@@ -9,6 +9,7 @@ import { getDummyHash } from './domain/passwords.ts';
 import { createMailer } from './mail/mailer.ts';
 import { markApiAnswer } from './http/apiHeaders.ts';
 import { prepareSignedIn } from './http/auth.ts';
+import { retryBusyHandlers } from './http/busyRetry.ts';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
 import { Gate, passwordGateLimits, type GateLimits } from './concurrency/gates.ts';
 import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connections.ts';
@@ -105,6 +106,8 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { deps });
+      // Every route from here on may write; health, above, writes nothing.
+      retryBusyHandlers(api, db);
       await api.register(accountRoutes, { prefix: '/accounts', deps });
       await api.register(savingsRoutes, { prefix: '/savings', deps });
       await api.register(blogRoutes, { prefix: '/blogs', deps });

@@ -8,9 +8,9 @@ import { seedDemoData } from './seed.ts';
 export const MEMORY = ':memory:';
 
 /**
- * How long a statement waits for another connection's write lock (the organisers' tool's,
- * say). better-sqlite3 waits synchronously, stalling every request meanwhile, so the wait is
- * short; past it the request is refused as busy.
+ * How long a statement waits for another connection's write lock (the server's, for the
+ * organisers' tool). better-sqlite3 waits synchronously, so the server sets its own connection
+ * to 0 and retries asynchronously instead (`http/busyRetry.ts`).
  */
 export const BUSY_TIMEOUT_MS = 200;
 

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseBusy } from '../db/busy.ts';
 import type { LogLine } from '../log.ts';
 import { markApiAnswer } from './apiHeaders.ts';
 import { Refusal, refusal } from './envelope.ts';
@@ -19,9 +20,6 @@ const BUSY_RETRY_AFTER_SECONDS = 2;
 /** A refusal for a request the server is too busy to take; nothing of it has been counted or stored. */
 export const serverBusy = () => new Refusal(400, SERVER_BUSY, BUSY_RETRY_AFTER_SECONDS);
 
-const isDatabaseBusy = (error: unknown) =>
-  error instanceof Error && String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY');
-
 /** The Turkish text for a client error that Fastify or a plugin raised before our handler ran. */
 function clientErrorMessage(error: FastifyError): string {
   if (error.validation) return INVALID_INPUT;
@@ -41,7 +39,7 @@ function clientErrorMessage(error: FastifyError): string {
 /**
  * Replaces Fastify's default, which would send internal messages with a 500. The client
  * sees only the envelope with a fixed Turkish text; the details go to our log. A database
- * that stays locked past the busy timeout is a refusal the client may retry, not a fault.
+ * that stays locked past the busy retries is a refusal the client may retry, not a fault.
  */
 export function errorHandler(log: LogLine) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {

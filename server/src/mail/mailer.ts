@@ -2,6 +2,7 @@
 // mailbox that tests read) and the log says that one was queued; with SMTP_URL it is sent.
 import type { Database } from 'better-sqlite3';
 import type { Transporter } from 'nodemailer';
+import { retryWhileBusy } from '../db/busy.ts';
 import { addToOutbox } from '../db/outbox.ts';
 import type { Clock } from '../clock.ts';
 import type { LogLine } from '../log.ts';
@@ -18,8 +19,9 @@ export interface CodeMail {
 
 export interface Mailer {
   /**
-   * Composes the mail (undefined: nothing to send) and hands it over, returning at once. A
-   * failure to compose or to send is logged, never thrown: the answer has often gone out already.
+   * Composes the mail (undefined: nothing to send) and hands it over, returning at once; the
+   * first try runs before it returns. A failure to compose or to send is logged, never thrown:
+   * the answer has often gone out already.
    */
   deliver(compose: () => CodeMail | undefined): void;
 }
@@ -69,12 +71,11 @@ export function createMailer(deps: MailerDeps): Mailer {
   const send = deps.settings.smtpUrl === null ? toOutbox(deps) : bySmtp(deps.settings.smtpUrl, deps);
   return {
     deliver(compose) {
-      try {
+      // Composing may store a code: a locked database is tried again shortly, as a route's write is.
+      retryWhileBusy(deps.db, () => {
         const mail = compose();
         if (mail) send(mail);
-      } catch (error) {
-        deps.log(`mail not sent: ${(error as Error).message}`);
-      }
+      }).catch((error: Error) => deps.log(`mail not sent: ${error.message}`));
     },
   };
 }
