@@ -1,5 +1,6 @@
 import {
   readDayText,
+  readDue,
   readHistory,
   readLastInvoice,
   readMoneyboxRecords,
@@ -16,6 +17,22 @@ describe('readTotals', () => {
     ['null', null, []],
   ])('%s', (_case, data, totals) => {
     expect(readTotals(data)).toEqual(totals);
+  });
+});
+
+describe('readDue', () => {
+  const period = { month: 2, year: 2024 };
+  test.each([
+    ['the period and the due list, put in category order', { period, due: [3, 2] }, { period, due: [2, 3] }],
+    ['nothing due', { period, due: [] }, { period, due: [] }],
+    ['unknown categories and texts are dropped', { period, due: [4, '1', 2] }, { period, due: [2] }],
+    ['no due list reads as nothing due', { period }, { period, due: [] }],
+    ['no period', { due: [1] }, undefined],
+    ['a month out of range', { period: { month: 13, year: 2024 }, due: [1] }, undefined],
+    ['a period in texts', { period: { month: '2', year: '2024' }, due: [1] }, undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, data, due) => {
+    expect(readDue(data)).toEqual(due);
   });
 });
 

@@ -1,5 +1,6 @@
 // The savings and moneybox endpoints; category numbers go into the path as decimal digits.
-import type { MoneyboxType, UtilityType } from '../model/categories';
+import { UTILITY_TYPES, type MoneyboxType, type UtilityType } from '../model/categories';
+import type { DueList } from '../model/reminder';
 import type {
   HistoryRow,
   InvoiceProcess,
@@ -18,6 +19,21 @@ export const readTotals = (data: unknown): SavingsTotals => (Array.isArray(data)
 /** What the gate allows; undefined when the answer holds no record. Anything but "create" means an update. */
 export const readProcess = (data: unknown): InvoiceProcess | undefined =>
   isRecord(data) ? (data.process === 'create' ? 'create' : 'update') : undefined;
+
+/**
+ * The period and the utilities whose invoice is still to be entered, in category order, or
+ * undefined without a period: a reminder that names no period says nothing.
+ */
+export function readDue(data: unknown): DueList | undefined {
+  if (!isRecord(data) || !isRecord(data.period)) return undefined;
+  const { month, year } = data.period;
+  if (!Number.isInteger(month) || !Number.isInteger(year) || Number(month) < 1 || Number(month) > 12) return undefined;
+  const listed = Array.isArray(data.due) ? data.due : [];
+  return {
+    period: { month: Number(month), year: Number(year) },
+    due: UTILITY_TYPES.filter((type) => listed.includes(type)),
+  };
+}
 
 /** The history's rows, or undefined when the answer holds no list; a row that is no list has no cells. */
 export const readHistory = (data: unknown): HistoryRow[] | undefined =>
@@ -85,6 +101,9 @@ export const getAllSavings = (): Promise<Answer<SavingsTotals>> =>
 
 export const checkInvoice = (invoiceType: UtilityType): Promise<Answer<InvoiceProcess | undefined>> =>
   readAnswer(apiGet(`/savings/checkInvoice/${encodeUriValue(invoiceType)}`), readProcess);
+
+/** The period's due invoices in one request; servers without it answer 404. */
+export const getDue = (): Promise<Answer<DueList | undefined>> => readAnswer(apiGet('/savings/due'), readDue);
 
 export const getSavings = (invoiceType: UtilityType): Promise<Answer<HistoryRow[] | undefined>> =>
   readAnswer(apiGet(`/savings/getsavings/${encodeUriValue(invoiceType)}`), readHistory);

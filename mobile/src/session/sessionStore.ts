@@ -2,6 +2,7 @@
 // returns the action that brings the session in line with it, for the caller to dispatch.
 import { getSecret, removeItems, setItems, storedKeys } from '../platform/store';
 import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
+import { forgetReminder, forgetReminderOfOthers } from './reminderStore';
 import type { AuthAction } from './session';
 
 /** The bearer token's key: the server's name for it, kept in the platform's secure store. */
@@ -56,6 +57,7 @@ export async function restoreSession(user: Record<string, unknown>): Promise<Aut
 export async function signIn(user: Record<string, unknown>): Promise<AuthAction> {
   const numbers = numbersOf(user);
   await remember({ ...user, ...competitionEntries(numbers, Boolean(user.isOk)) });
+  await forgetReminderOfOthers(user.email).catch(() => undefined);
   return { type: 'login', payload: { ...numbers, isOk: user.isOk } };
 }
 
@@ -66,6 +68,8 @@ export async function signIn(user: Record<string, unknown>): Promise<AuthAction>
 export async function enrolled(saved: Record<string, unknown>): Promise<AuthAction> {
   const numbers = numbersOf(saved);
   await remember(competitionEntries(numbers, saved.isOk === true)).catch(() => undefined);
+  // Enrolment ends a registration: a reminder kept on the device belonged to another account.
+  await forgetReminder().catch(() => undefined);
   return { type: 'login', payload: { ...numbers, isOk: true } };
 }
 
@@ -73,6 +77,7 @@ export async function enrolled(saved: Record<string, unknown>): Promise<AuthActi
 export async function enrolmentDeclined(): Promise<AuthAction> {
   const numbers = numbersOf({});
   await remember(competitionEntries(numbers, false)).catch(() => undefined);
+  await forgetReminder().catch(() => undefined);
   return { type: 'login', payload: { ...numbers, isOk: false } };
 }
 
