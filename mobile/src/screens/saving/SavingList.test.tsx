@@ -47,3 +47,40 @@ test.each([
   expect(screen.queryByText('Dönem')).toBeNull();
   expect(screen.queryByText('Ocak 2024')).toBeNull();
 });
+
+test('the chart above the table: a label for each bar and the month a year before beside the newest', async () => {
+  open('WaterSavingList', '/savings/getsavings/2', {
+    status: 200,
+    json: {
+      success: true,
+      data: [
+        ['Kasım 2026', 480, 12.5, 0.5, 2.1],
+        ['Ekim 2026', 470, 'yok', 0, 2.1],
+        ['Kasım 2025', 500, 13, -1.25, 2],
+      ],
+    },
+  });
+  expect(await screen.findByLabelText('Son 13 ayın tüketimi')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Kasım 2026, 12.5 m3, tasarruf 0.5')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Kasım 2025, 13 m3, tasarruf -1.25')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Ekim 2026, fatura yok')).toBeOnTheScreen();
+  expect(screen.getByText('Kasım 2026: 12.5 m3 · Kasım 2025: 13 m3 (%4 daha az)')).toBeOnTheScreen();
+  // The table still shows the row the chart could not read.
+  expect(screen.getByText('yok')).toBeOnTheScreen();
+});
+
+test('one readable row: the table without a chart', async () => {
+  open('GasSavingList', '/savings/getsavings/3', {
+    status: 200,
+    json: {
+      success: true,
+      data: [
+        ['Kasım 2026', 480, 12.5, 0.5, 2.1],
+        ['Kasım', 1, 2, 3, 4],
+      ],
+    },
+  });
+  expect(await screen.findByText('Kasım 2026')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Son 13 ayın tüketimi')).toBeNull();
+  expect(screen.queryByText(/Geçen yılın/)).toBeNull();
+});

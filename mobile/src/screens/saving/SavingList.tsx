@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { AppColors } from '../../theme/colors';
+import { AppColors, UtilityColors } from '../../theme/colors';
+import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
 import type { SavingParamList, SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryLabel, categoryName } from '../../model/categories';
+import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
+import { HistoryChart } from './HistoryChart';
 
 type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
 
@@ -21,6 +23,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
   // The parameters whose load has ended.
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
   const loading = loadedFor?.params !== params;
+  const slots = chartSlots(rows);
 
   useEffect(() => {
     void savings.getSavings(params.invoiceType).then((answer) => {
@@ -50,24 +53,33 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
           </View>
         ) : (
           rows.length > 0 && (
-            <View style={styles.table} accessibilityRole="list">
-              <View style={styles.titleRow}>
-                {TITLES.map((title) => (
-                  <Text key={title} style={[styles.cell, styles.title]}>
-                    {title}
-                  </Text>
-                ))}
-              </View>
-              {rows.map((row, index) => (
-                <View key={index} style={[styles.row, index % 2 === 1 && styles.odd]}>
+            <>
+              {slots && (
+                <HistoryChart slots={slots} unit={UTILITIES[invoiceType].unit} color={UtilityColors[invoiceType]} />
+              )}
+              <View style={styles.table} role="table">
+                <View style={styles.titleRow} role="row">
                   {TITLES.map((title, column) => (
-                    <Text key={title} style={styles.cell}>
-                      {row[column] ?? ''}
+                    <Text
+                      key={title}
+                      style={[styles.cell, column === 0 && styles.period, styles.title]}
+                      role="columnheader"
+                    >
+                      {title}
                     </Text>
                   ))}
                 </View>
-              ))}
-            </View>
+                {rows.map((row, index) => (
+                  <View key={index} style={[styles.row, index % 2 === 1 && styles.odd]} role="row">
+                    {TITLES.map((title, column) => (
+                      <Text key={title} style={[styles.cell, column === 0 && styles.period]} role="cell">
+                        {row[column] ?? ''}
+                      </Text>
+                    ))}
+                  </View>
+                ))}
+              </View>
+            </>
           )
         )}
       </ScrollView>
@@ -85,5 +97,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8 },
   odd: { backgroundColor: AppColors.paleMavi },
   cell: { flex: 1, textAlign: 'right', paddingHorizontal: 4, fontSize: 13, color: AppColors.ink },
+  // Wide enough for "Ağustos 2026" on one line at 360 points.
+  period: { flex: 1.7 },
   title: { color: 'white', fontWeight: 'bold', fontSize: 12 },
 });
