@@ -10,7 +10,7 @@ import { createMailer } from './mail/mailer.ts';
 import { markApiAnswer } from './http/apiHeaders.ts';
 import { prepareSignedIn } from './http/auth.ts';
 import { retryBusyHandlers } from './http/busyRetry.ts';
-import { errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
+import { errorHandler, frameworkErrorHandler, notFoundHandler, StorageFaults } from './http/errors.ts';
 import { Gate, passwordGateLimits, type GateLimits } from './concurrency/gates.ts';
 import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connections.ts';
 import { requestLogHook } from './http/requestLog.ts';
@@ -89,7 +89,8 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   // JSON only: a text body would otherwise reach validation as a string.
   app.removeContentTypeParser('text/plain');
   prepareSignedIn(app);
-  app.setErrorHandler(errorHandler(log));
+  const storageFaults = new StorageFaults(clock);
+  app.setErrorHandler(errorHandler(log, storageFaults));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));
   app.addHook('onSend', async (request, reply) => markApiAnswer(request, reply));
@@ -105,7 +106,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(accountDeletionPageRoutes, { settings });
   await app.register(
     async (api) => {
-      await api.register(healthRoutes, { deps });
+      await api.register(healthRoutes, { deps, storageFaults });
       // Every route from here on may write; health, above, writes nothing.
       retryBusyHandlers(api, db);
       await api.register(accountRoutes, { prefix: '/accounts', deps });

@@ -7,7 +7,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { normalizeEmail } from '../domain/email.ts';
 import { demoDatabase } from '../testSupport.ts';
 import { CITIES } from './cities.ts';
-import { MEMORY, openDatabase } from './database.ts';
+import { SettingsError } from '../settings.ts';
+import { checkWritable, MEMORY, openDatabase } from './database.ts';
 import { DEMO_ENROLLED_USER, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import { insertUser, type NewUser } from './users.ts';
@@ -51,6 +52,37 @@ describe('database', () => {
     future.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     future.close();
     await assert.rejects(openDatabase(path, { demoData: true, now: 0 }), /newer than this server/);
+  });
+
+  test('the start stops, naming DB_PATH, on a database it cannot write; a locked one passes', async () => {
+    const path = join(dir, 'probe.db');
+    (await openDatabase(path, { demoData: false, now: 0 })).close();
+    const readOnly = new BetterSqlite3(path, { readonly: true });
+    const queryOnly = new BetterSqlite3(path);
+    queryOnly.pragma('query_only = ON');
+    for (const db of [readOnly, queryOnly]) {
+      assert.throws(
+        () => checkWritable(db, path),
+        (error) =>
+          error instanceof SettingsError &&
+          error.message.includes(`DB_PATH ${path} cannot be written (SQLITE_READONLY)`),
+      );
+      assert.equal(db.inTransaction, false);
+      db.close();
+    }
+
+    const holder = new BetterSqlite3(path);
+    holder.prepare('BEGIN IMMEDIATE').run();
+    const db = new BetterSqlite3(path);
+    db.pragma('busy_timeout = 0');
+    for (const locked of [true, false]) {
+      if (!locked) holder.prepare('ROLLBACK').run();
+      checkWritable(db, path);
+      assert.equal(db.inTransaction, false);
+      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
+    }
+    db.close();
+    holder.close();
   });
 
   test('cities are the 81 provinces with their plate codes as ids', async () => {

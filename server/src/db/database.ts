@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { SettingsError } from '../settings.ts';
+import { isDatabaseBusy } from './busy.ts';
 import { migrate } from './migrate.ts';
 import { MIGRATIONS } from './migrations/index.ts';
 import { seedDemoData } from './seed.ts';
@@ -22,6 +24,37 @@ export function configure(db: Database): Database {
 }
 
 /**
+ * The SQLite code when an error says the storage cannot take a write (the disk full, the file,
+ * its folder or the file system read-only), or null for any other error.
+ */
+export function storageFault(error: unknown): string | null {
+  if (!(error instanceof BetterSqlite3.SqliteError)) return null;
+  return error.code === 'SQLITE_FULL' || error.code.startsWith('SQLITE_READONLY') ? error.code : null;
+}
+
+/**
+ * Stops the start when the database cannot be written: SQLite opens a write-protected file
+ * read-only without a word, and every write would fail later. The probe rewrites the schema
+ * version inside a transaction that is rolled back. A lock held by another connection proves
+ * nothing either way, so it passes.
+ */
+export function checkWritable(db: Database, path: string): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.exec('BEGIN');
+  try {
+    db.pragma(`user_version = ${version}`);
+  } catch (error) {
+    const fault = storageFault(error);
+    if (fault !== null) {
+      throw new SettingsError([`DB_PATH ${path} cannot be written (${fault}): ${(error as Error).message}`]);
+    }
+    if (!isDatabaseBusy(error)) throw error;
+  } finally {
+    if (db.inTransaction) db.exec('ROLLBACK');
+  }
+}
+
+/**
  * Opens (creating when missing) and migrates the database. Demo data goes only into a
  * database that had no schema yet, never into one already in use.
  */
@@ -29,6 +62,7 @@ export async function openDatabase(path: string, options: { demoData: boolean; n
   if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
   const db = configure(new BetterSqlite3(path));
   try {
+    checkWritable(db, path);
     if (path !== MEMORY) db.pragma('journal_mode = WAL');
     const versionBefore = migrate(db, MIGRATIONS);
     if (versionBefore === 0 && options.demoData) await seedDemoData(db, options.now);

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from '../clock.ts';
 import { isDatabaseBusy } from '../db/busy.ts';
+import { storageFault } from '../db/database.ts';
 import type { LogLine } from '../log.ts';
 import { markApiAnswer } from './apiHeaders.ts';
 import { Refusal, refusal } from './envelope.ts';
@@ -15,10 +17,38 @@ export const TOO_MANY_REQUESTS = 'Çok fazla istek gönderildi. Lütfen biraz be
 /** The server cannot take the request right now (password checks queued up, the database locked). */
 export const SERVER_BUSY = 'Sunucu şu anda çok yoğun. Lütfen birkaç saniye sonra tekrar deneyin.';
 
+/** The database cannot take a write: the disk is full or the storage read-only. */
+export const STORAGE_UNAVAILABLE = 'Bilgileriniz şu anda kaydedilemiyor. Lütfen daha sonra tekrar deneyin.';
+
 const BUSY_RETRY_AFTER_SECONDS = 2;
+/** A full disk or read-only storage waits for an operator: clients are asked to come back later. */
+export const STORAGE_RETRY_AFTER_SECONDS = 60;
 
 /** A refusal for a request the server is too busy to take; nothing of it has been counted or stored. */
 export const serverBusy = () => new Refusal(400, SERVER_BUSY, BUSY_RETRY_AFTER_SECONDS);
+
+const storageUnavailable = () => new Refusal(400, STORAGE_UNAVAILABLE, STORAGE_RETRY_AFTER_SECONDS);
+
+/**
+ * The last write that the storage refused, kept for STORAGE_RETRY_AFTER_SECONDS so that
+ * GET /health reports it without writing anything itself.
+ */
+export class StorageFaults {
+  #last: { code: string; at: number } | null = null;
+
+  constructor(private readonly clock: Clock) {}
+
+  note(code: string): void {
+    this.#last = { code, at: this.clock.now() };
+  }
+
+  /** The SQLite code of a write refused within the last STORAGE_RETRY_AFTER_SECONDS, or null. */
+  recent(): string | null {
+    if (this.#last === null) return null;
+    const age = this.clock.now() - this.#last.at;
+    return age >= 0 && age < STORAGE_RETRY_AFTER_SECONDS * 1000 ? this.#last.code : null;
+  }
+}
 
 /** The Turkish text for a client error that Fastify or a plugin raised before our handler ran. */
 function clientErrorMessage(error: FastifyError): string {
@@ -39,11 +69,24 @@ function clientErrorMessage(error: FastifyError): string {
 /**
  * Replaces Fastify's default, which would send internal messages with a 500. The client
  * sees only the envelope with a fixed Turkish text; the details go to our log. A database
- * that stays locked past the busy retries is a refusal the client may retry, not a fault.
+ * that stays locked past the busy retries, a full disk and read-only storage are refusals the
+ * client may retry later, not faults.
  */
-export function errorHandler(log: LogLine) {
+export function errorHandler(log: LogLine, storageFaults: StorageFaults) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const refused = error instanceof Refusal ? error : isDatabaseBusy(error) ? serverBusy() : null;
+    const fault = storageFault(error);
+    if (fault !== null) {
+      storageFaults.note(fault);
+      log(`storage refused a write in ${request.method} ${routePattern(request)}: ${fault}`);
+    }
+    const refused =
+      error instanceof Refusal
+        ? error
+        : isDatabaseBusy(error)
+          ? serverBusy()
+          : fault !== null
+            ? storageUnavailable()
+            : null;
     if (refused) {
       if (refused.retryAfterSeconds !== undefined) reply.header('retry-after', String(refused.retryAfterSeconds));
       return reply.code(refused.statusCode).send(refusal(refused.message));
