@@ -152,6 +152,38 @@ test('blog list, an article with its video, a related article, then both moneybo
   expect({ dialogs, refusedByPolicy }).toEqual({ dialogs: [], refusedByPolicy: [] });
 });
 
+/** Gives every article of the blog's answers the same record date, in the server's own form. */
+async function pinRecordDates(page: Page, recordDate: string) {
+  await page.route(`${rig.apiBase}/blogs/**`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: unknown };
+    const articles = Array.isArray(body.data) ? body.data : [body.data];
+    for (const article of articles) if (article && typeof article === 'object') Object.assign(article, { recordDate });
+    await route.fulfill({ response, json: body });
+  });
+}
+
+// The date under a card and under an article is the phone's own date form, whatever the locale.
+for (const [locale, shown] of [
+  ['tr-TR', '23.12.2026'],
+  ['en-US', '12/23/2026'],
+] as const) {
+  test.describe(`a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`shows an article's date as ${shown}`, async ({ page }) => {
+      await pinRecordDates(page, '2026-12-23T09:30:00.000Z');
+      await signIn(page);
+      const date = page.getByText(shown, { exact: true }).filter({ visible: true });
+      await expect(date.first()).toBeVisible();
+      await page.getByRole('link', { name: 'Çamaşır makinesini tam dolu çalıştırın' }).click();
+      await expect(page.getByRole('heading', { name: 'Videoda anlatılanlar' })).toBeVisible();
+      // The list stays mounted behind the article, hidden: the date on view is the article's.
+      await expect(date).toHaveCount(1);
+    });
+  });
+}
+
 // Each body tries one way to run script or to embed; none may reach the screen or run.
 const HOSTILE_BODIES: [title: string, body: string][] = [
   ['Betik', '<p>Güvenli metin 1</p><script>window.__hacked = "script"; document.title = "hacked"</script>'],

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { renderScreen, type ServerTable } from '../../testing/renderApp';
@@ -73,6 +73,45 @@ describe('article', () => {
     secondRelated.send(ok([related(1, 'Birinci yazı')]));
     expect(await screen.findByRole('button', { name: 'Birinci yazı' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'İkinci yazı' })).toBeNull();
+  });
+
+  it("an article opened while another's answer is on its way stays, whatever answers last", async () => {
+    const late = later();
+    const lateRelated = jest.fn(() => ok([related(9, 'Geç gelenin ilgilisi')]));
+    const app = openArticle({
+      'GET /blogs/byId/1': ok(serverArticle(1, { title: 'Birinci' })),
+      'GET /blogs/relatedblogs/1/2': ok([related(2, 'Yavaş yazı'), related(3, 'Hızlı yazı')]),
+      'GET /blogs/byId/2': late.reply,
+      'GET /blogs/relatedblogs/2/2': lateRelated,
+      'GET /blogs/byId/3': ok(serverArticle(3, { title: 'Hızlı' })),
+      'GET /blogs/relatedblogs/3/2': ok([related(1, 'Birinci yazı')]),
+    });
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('button', { name: 'Yavaş yazı' }));
+    await waitFor(() => expect(app.requests.map((request) => request.path)).toContain('/blogs/byId/2'));
+    await user.press(screen.getByRole('button', { name: 'Hızlı yazı' }));
+    expect(await screen.findByText('Hızlı')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Birinci yazı' })).toBeOnTheScreen();
+
+    late.send(ok(serverArticle(2, { title: 'Yavaş' })));
+    // The late answer runs its course in promise steps, all done before the next timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Hızlı')).toBeOnTheScreen();
+    expect(screen.queryByText('Yavaş')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Birinci yazı' })).toBeOnTheScreen();
+    expect(lateRelated).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a picture without a name, never pointing at the bare picture host', async () => {
+    const blogImages = [{ name: '' }, { name: 'a.png' }];
+    openArticle({
+      'GET /blogs/byId/1': ok(serverArticle(1, { video: 'M7lc1UVf-VE', blogImages, body: '<p>Gövde</p>' })),
+    });
+    expect(await screen.findByText('Gövde')).toBeOnTheScreen();
+    const pictures = screen.getAllByRole('image', { name: /^Resim \d$/ });
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual([
+      'http://zelvano.test/wwwroot/images/blog/a.png',
+    ]);
   });
 
   it('keeps playing across articles, so the next video is asked to play at once', async () => {

@@ -1,5 +1,5 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, Alert } from 'react-native';
+import { ActivityIndicator, Alert, Text } from 'react-native';
 
 import { clearStore, renderScreen, seedStore, type Reply } from '../../testing/renderApp';
 
@@ -167,5 +167,23 @@ describe('moneybox records', () => {
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((text) => cells.includes(text))).toEqual(cells);
     expect(screen.getByText(NONE_EARLIER)).toBeOnTheScreen();
+  });
+
+  it('shows a malformed row as empty cells in its place, never dropping it', async () => {
+    today(new Date(2026, 1, 10));
+    renderScreen(
+      'GlassMoneybox',
+      { invoiceType: 5 },
+      {
+        server: {
+          'GET /savings/getmoneyboxes/5': ok([[['03.02.2026', '1 kg'], null, ['02.02.2026'], [{ kg: 1 }, null]], []]),
+        },
+      },
+    );
+    await screen.findByText(SOME_THIS_MONTH('Şubat'));
+    // Every text of the screen, empty cells included, from the table's title row on.
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    const table = texts.slice(texts.indexOf('Dönem'), texts.indexOf(NONE_EARLIER));
+    expect(table).toEqual(['Dönem', 'Geri Dönümüm', '03.02.2026', '1 kg', '', '', '02.02.2026', '', '', '']);
   });
 });

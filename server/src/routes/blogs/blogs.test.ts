@@ -105,6 +105,28 @@ describe('blog routes', () => {
     assert.deepEqual((await get('/relatedblogs/999999/999999')).body.data, []);
   });
 
+  test('related articles: at most five, the newest of the others', async () => {
+    const categoryId = findCategoryId(t.db, 'haberler');
+    assert.ok(categoryId);
+    const ids = [1, 2, 3, 4, 5, 6, 7].map((day) =>
+      insertArticle(t.db, {
+        categoryId,
+        title: `Haber ${day}`,
+        spot: '',
+        body: '',
+        video: '',
+        recordDate: `2030-01-0${day}T09:00:00.000Z`,
+        images: [],
+      }),
+    );
+    const { body } = await get(`/relatedblogs/${ids[0]}/${categoryId}`);
+    const related = body.data as { id: number }[];
+    assert.deepEqual(
+      related.map((row) => row.id),
+      ids.slice(2).reverse(),
+    );
+  });
+
   test('a body is cleaned when it is stored', async () => {
     const categoryId = findCategoryId(t.db, 'quiz');
     assert.ok(categoryId);
