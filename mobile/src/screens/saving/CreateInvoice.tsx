@@ -6,6 +6,7 @@ import * as savings from '../../api/savings';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { dayCount, invoicePeriod, periodText } from '../../model/periods';
 import type { SavingScreenProps } from '../../navigation/routes';
+import { dueSaved } from '../../session/reminder';
 import { useAuth } from '../../session/session';
 import { MainScreen } from '../../components/MainScreen';
 import { Intro, InvoiceForm } from './InvoiceForm';
@@ -37,8 +38,10 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
       invoiceYear: period.year,
     });
     if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.success) navigation.popTo('Saving');
-    else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
+    else if (answer.success) {
+      dueSaved(invoiceType);
+      navigation.popTo('Saving');
+    } else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
   };
 
   return (

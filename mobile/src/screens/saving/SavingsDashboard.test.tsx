@@ -1,12 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Alert } from 'react-native';
 
-import { renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
+import { invoicePeriod, periodText } from '../../model/periods';
+import { forgetReminderState } from '../../session/reminder';
+import { REMINDER_KEY } from '../../session/reminderStore';
+import { clearStore, renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
 import { ALL_NUMBERS } from '../../testing/sessionFixtures';
 
 const totals = (data: unknown): Reply => ({ status: 200, json: { success: true, message: '', data } });
 
-beforeEach(() => seedStore({ access_token: 'tok-1' }));
+beforeEach(async () => {
+  forgetReminderState();
+  await clearStore();
+  await seedStore({ access_token: 'tok-1' });
+});
 afterEach(() => jest.restoreAllMocks());
 
 function openDashboard(session: Record<string, unknown>, extra: ServerTable = {}) {
@@ -123,5 +130,83 @@ describe('the invoice gate', () => {
     // A route that is no tab's target: no tab is marked.
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+  });
+});
+
+describe('the notice of invoices still due', () => {
+  const due = (list: unknown[]): Reply => totals({ period: { month: 2, year: 2024 }, due: list });
+  const CHECKS: ServerTable = {
+    'GET /savings/checkInvoice/1': { status: 400, json: { success: false, message: 'kapalı', data: null } },
+    'GET /savings/checkInvoice/2': { status: 200, json: { success: true, data: { process: 'create' } } },
+    'GET /savings/checkInvoice/3': { status: 200, json: { success: true, data: { process: 'update' } } },
+  };
+  const NOT_FOUND: Reply = { status: 404, json: { success: false, message: 'Not Found' } };
+  const OFF = JSON.stringify({ email: 'a@b.c', settings: { on: false, day: 5, hour: 10 } });
+  const paths = (requests: { path: string }[]) => requests.map((request) => request.path).sort();
+  const deviceNotice = `${periodText(invoicePeriod())} için girilmemiş faturalarınız: Su.`;
+
+  test.each([
+    ['two due', due([3, 2]), {}, 'Şubat 2024 için girilmemiş faturalarınız: Su, Doğalgaz.', ['/savings/due']],
+    ['nothing due', due([]), {}, null, ['/savings/due']],
+    ['another failure', { status: 500, text: 'down' } as Reply, {}, null, ['/savings/due']],
+    [
+      'no due list on the server, reminder on by default: the three gate checks',
+      NOT_FOUND,
+      {},
+      deviceNotice,
+      ['/savings/checkInvoice/1', '/savings/checkInvoice/2', '/savings/checkInvoice/3', '/savings/due'],
+    ],
+    [
+      'no due list on the server, reminder off: nothing more',
+      NOT_FOUND,
+      { [REMINDER_KEY]: OFF },
+      null,
+      ['/savings/due'],
+    ],
+  ])('%s', async (_case, answer, stored: Record<string, string>, notice, sent) => {
+    await seedStore(stored);
+    const { requests } = openDashboard(ALL_NUMBERS, { 'GET /savings/due': answer, ...CHECKS });
+    await screen.findByText('20 m3');
+    await waitFor(() => expect(paths(requests)).toEqual(['/savings/getallsavings', ...sent].sort()));
+    if (notice) expect(await screen.findByText(notice)).toBeOnTheScreen();
+    else expect(screen.queryByText(/girilmemiş faturalarınız/)).toBeNull();
+    // Above the line it stands for.
+    const band = screen.getByText('Yeni veri girişi yapmak tıklayınız.');
+    if (notice) expect(screen.getByText(notice).parent?.parent).toBe(band.parent?.parent);
+  });
+
+  test('the gate checks stand in once a day at most', async () => {
+    const first = openDashboard(ALL_NUMBERS, { 'GET /savings/due': NOT_FOUND, ...CHECKS });
+    expect(await screen.findByText(deviceNotice)).toBeOnTheScreen();
+    first.unmount();
+    forgetReminderState();
+    const { requests } = openDashboard(ALL_NUMBERS, { 'GET /savings/due': NOT_FOUND, ...CHECKS });
+    await waitFor(() => expect(paths(requests)).toEqual(['/savings/due', '/savings/getallsavings']));
+    expect(screen.queryByText(/girilmemiş faturalarınız/)).toBeNull();
+  });
+
+  test('a user who is not enrolled asks for no due list and sees no notice', async () => {
+    const { requests } = openDashboard({ ...ALL_NUMBERS, isOk: false }, { 'GET /savings/due': due([2]) });
+    await screen.findByText('20 m3');
+    expect(paths(requests)).toEqual(['/savings/getallsavings']);
+    expect(screen.queryByText(/girilmemiş faturalarınız/)).toBeNull();
+  });
+
+  test('a saved water invoice leaves the notice at once, without another request', async () => {
+    const { requests, currentRoute } = openDashboard(ALL_NUMBERS, {
+      'GET /savings/due': due([2, 3]),
+      ...CHECKS,
+      'POST /savings/CreateInvoice': { status: 201, json: { success: true, message: '', data: null } },
+    });
+    expect(await screen.findByText('Şubat 2024 için girilmemiş faturalarınız: Su, Doğalgaz.')).toBeOnTheScreen();
+    fireEvent.press(column('Su'));
+    await waitFor(() => expect(currentRoute()).toBe('CreateInvoice'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Tüketim (m3)'), '12');
+    await user.type(screen.getByLabelText('Toplam Tutar (₺)'), '300');
+    await user.press(screen.getByRole('button', { name: 'Su Faturamı Kaydet' }));
+    await waitFor(() => expect(currentRoute()).toBe('Saving'));
+    expect(screen.getByText('Şubat 2024 için girilmemiş faturalarınız: Doğalgaz.')).toBeOnTheScreen();
+    expect(paths(requests).filter((path) => path === '/savings/due')).toHaveLength(1);
   });
 });

@@ -13,8 +13,10 @@ import {
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
 import { UTILITIES, type Utility, type UtilityType } from '../../model/categories';
+import { reminderText } from '../../model/reminder';
 import type { SavingsTotals } from '../../model/savings';
 import type { SavingScreenProps } from '../../navigation/routes';
+import { ensureDueList, useReminder } from '../../session/reminder';
 import { useAuth } from '../../session/session';
 import { Glyph } from '../../components/glyphs';
 import { IconPictures } from '../../components/icons';
@@ -89,6 +91,17 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
     return typeof number === 'string' && number !== '';
   };
 
+  // Without a subscriber number nothing can be due.
+  const asksDue = session.isOk === true && COLUMNS.some(counts);
+  const { due } = useReminder();
+  const dueLine = asksDue && due.loaded && due.list ? reminderText(due.list) : '';
+
+  useEffect(() => {
+    // Once per sign-in; a saved invoice shortens the list without asking again.
+    if (asksDue) void ensureDueList(session);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the numbers are read when the list loads
+  }, [asksDue]);
+
   return (
     <MainScreen title="Tasarruflarım" tab={route.name}>
       {gate.shown && (
@@ -96,6 +109,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
       )}
       <ScrollView>
         <View style={styles.band}>
+          {dueLine !== '' && <Text style={styles.dueLine}>{dueLine}</Text>}
           {session.isOk === true && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
           <View style={styles.columns}>
             {COLUMNS.map((utility) =>
@@ -153,6 +167,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
 
 const styles = StyleSheet.create({
   band: { backgroundColor: AppColors.turuncu, paddingVertical: 16, paddingHorizontal: 8 },
+  dueLine: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 8 },
   bandLine: { color: 'white', textAlign: 'center', fontSize: 16, marginBottom: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
