@@ -12,6 +12,8 @@ describe('isValidIdentityNumber', () => {
 
   const invalid: Array<[string, string]> = [
     ['wrong tenth digit', '10000000156'],
+    // The eleventh digit is right for the ten before it: only the tenth's rule refuses it.
+    ['wrong tenth digit alone', '10000000157'],
     ['wrong eleventh digit', '10000000147'],
     ['leading zero, check digits right', '01234567840'],
     ['ten digits', '1000000014'],
