@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { LOADING_USER, UNEXPECTED_ERROR_DOT } from './accountTexts';
 import { DataExport } from './DataExport';
 import { LoadingView } from './LoadingView';
+import { ReminderSettings } from './ReminderSettings';
 
 function rowsOf(profile: Profile): [label: string, value: string][] {
   const rows: [string, string][] = [
@@ -60,6 +61,7 @@ export default function Account({ navigation, route }: AccountScreenProps<'Accou
               <Text style={styles.value}>{value}</Text>
             </View>
           ))}
+          <ReminderSettings email={profile.email} />
           <View style={styles.buttons}>
             <Button title="Profilimi Düzenle" onPress={() => navigation.navigate('UpdateAccount')} />
             {profile.isOk ? (

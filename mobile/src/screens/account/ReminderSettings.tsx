@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DropDown, type Entry } from '../../components/FormRows';
+import { REMINDER_DAYS, REMINDER_HOURS, type ReminderSettings as Settings } from '../../model/reminder';
+import { log } from '../../platform/log';
+import { loadReminderSettings, saveReminderSettings, useReminder } from '../../session/reminder';
+import { useAuth } from '../../session/session';
+import { AppColors } from '../../theme/colors';
+
+const TITLE = 'Fatura hatırlatıcısı';
+const DAYS: readonly Entry[] = REMINDER_DAYS.map((day) => ({ label: String(day), value: day }));
+const HOURS: readonly Entry[] = REMINDER_HOURS.map((hour) => ({
+  label: `${String(hour).padStart(2, '0')}:00`,
+  value: hour,
+}));
+
+/** The monthly invoice reminder's row on the profile, kept on this device for `email`. */
+export function ReminderSettings({ email }: { email: string }) {
+  const { isOk } = useAuth();
+  const { settings, notificationsAllowed } = useReminder();
+
+  useEffect(() => {
+    void loadReminderSettings(isOk === true);
+  }, [isOk]);
+
+  if (!settings) return null;
+  const change = (next: Partial<Settings>) =>
+    void saveReminderSettings(email, { ...settings, ...next }).catch(() => log('reminder settings not stored'));
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.switchRow}>
+        <Text style={styles.title}>{TITLE}</Text>
+        <Switch
+          accessibilityLabel={TITLE}
+          value={settings.on}
+          onValueChange={(on) => change({ on })}
+          trackColor={{ true: AppColors.mavi }}
+        />
+      </View>
+      {settings.on && (
+        <>
+          <DropDown label="Hatırlatma günü" entries={DAYS} value={settings.day} onChange={(day) => change({ day })} />
+          <DropDown
+            label="Hatırlatma saati"
+            entries={HOURS}
+            value={settings.hour}
+            onChange={(hour) => change({ hour })}
+          />
+          {notificationsAllowed === false && (
+            <Text style={styles.permission}>
+              Bildirim izni verilmedi; hatırlatma yalnızca uygulama içinde gösterilecek.
+            </Text>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 16,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  title: { color: AppColors.turuncu, fontSize: 17, fontWeight: '600' },
+  permission: { color: AppColors.body, fontSize: 14, marginTop: 4 },
+});
