@@ -21,9 +21,16 @@ export type ReminderState = {
   settings: ReminderSettings | null;
   due: DueState;
   notificationsAllowed: boolean | null;
+  /** A tapped reminder asks for the savings dashboard once the user is signed in. */
+  dashboardAsked: boolean;
 };
 
-const EMPTY: ReminderState = { settings: null, due: { loaded: false }, notificationsAllowed: null };
+const EMPTY: ReminderState = {
+  settings: null,
+  due: { loaded: false },
+  notificationsAllowed: null,
+  dashboardAsked: false,
+};
 let state = EMPTY;
 let dueLoad: Promise<void> | null = null;
 const listeners = new Set<() => void>();
@@ -53,6 +60,10 @@ export async function loadReminderSettings(enrolled: boolean): Promise<ReminderS
 export async function saveReminderSettings(email: string, settings: ReminderSettings): Promise<void> {
   publish({ settings });
   await updateStored({ email, settings });
+}
+
+export function askForDashboard(asked = true): void {
+  publish({ dashboardAsked: asked });
 }
 
 export function noteNotificationsAllowed(allowed: boolean): void {
@@ -107,6 +118,6 @@ export function dueSaved(type: keyof typeof UTILITIES): void {
 /** Signed out: the next sign-in loads its own list and settings. */
 export function forgetReminderState(): void {
   dueLoad = null;
-  state = { ...EMPTY, notificationsAllowed: state.notificationsAllowed };
+  state = { ...EMPTY, notificationsAllowed: state.notificationsAllowed, dashboardAsked: state.dashboardAsked };
   listeners.forEach((listener) => listener());
 }

@@ -2,6 +2,7 @@
 // Nothing waits for this code and none of its failures reaches the user: each failure is noted
 // in the diagnostic log, by step name only, so no token or message text ends up there.
 import { log } from '../../platform/log';
+import { askForDashboard } from '../../session/reminder';
 import type { PushServices, RemoteMessage } from './pushServices';
 
 export const PUSH_TOPIC = 'varsel_notification';
@@ -16,6 +17,7 @@ export function configurePush(push: PushServices): void {
       onNotification: async () => undefined,
       onAction: () => log('notification action chosen'),
       onRegistrationError: () => log('notification registration failed'),
+      onReminderOpened: () => askForDashboard(),
     });
   } catch {
     log('local notifications: setup failed');

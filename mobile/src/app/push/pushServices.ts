@@ -20,7 +20,20 @@ export type LocalNotificationSetup = {
   /** An action button of a notification was chosen. */
   onAction: () => void;
   onRegistrationError: () => void;
+  /** A scheduled invoice reminder was tapped, also the one that opened the app. */
+  onReminderOpened: () => void;
 };
+
+/** A local notification shown by the system at `time`, the app open or not. */
+export type ScheduledReminder = { time: Date; title: string; body: string };
+
+/** The invoice reminders: the phone schedules them, the browser has none. */
+export interface ReminderServices {
+  /** Whether the system lets the app show notifications. */
+  notificationsAllowed(): Promise<boolean>;
+  /** Cancels the reminders scheduled before and schedules these. */
+  replaceReminders(reminders: readonly ScheduledReminder[]): Promise<void>;
+}
 
 export interface PushServices {
   // local notifications
