@@ -56,6 +56,18 @@ describe('rows and buttons', () => {
     expect(screen.queryByRole('button', { name: 'Yarışmaya Kayıt Ol' })).toBeNull();
   });
 
+  it('lists the rows in order, each label beside its value', async () => {
+    openProfile(answer({ ...PROFILE, isOk: true }));
+    await screen.findByText('Profil Bilgilerim');
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const rows = texts.slice(texts.indexOf('Profil Bilgilerim') + 1, texts.indexOf('Doğum Tarihi') + 2);
+    expect(rows).toEqual([
+      ...['Ad', 'Ayşe', 'Soyad', 'Yılmaz', 'E-posta', 'ayse@varsel.com.tr', 'Telefon', '05321234567'],
+      ...['Şirket', 'Varsel Enerji A.Ş.', 'Şehir', 'İstanbul', 'Hane Halkı', '4', 'Cinsiyet', 'Erkek'],
+      ...['Doğum Tarihi', '1986-05-19T00:00:00'],
+    ]);
+  });
+
   it.each([
     ['the number 1', 'Erkek', 1],
     ['the text "1"', 'Erkek', '1'],

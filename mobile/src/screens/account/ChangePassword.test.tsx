@@ -37,6 +37,7 @@ describe('checks before sending', () => {
     ['five blanks confirmed with six', '     ', '      ', 'en az 6 karakterli parola gereklidir.'],
     ['a confirmation differing in case only', 'Parola1', 'parola1', 'parolalar uyumlu olmalıdır.'],
     ['a confirmation with a trailing blank', 'Parola1', 'Parola1 ', 'parolalar uyumlu olmalıdır.'],
+    ['an empty confirmation', 'Parola1', '', 'parolalar uyumlu olmalıdır.'],
   ])('%s shows its message and sends nothing', async (_name, password, confirmation, message) => {
     const app = openChangePassword();
     await fill(password, confirmation);

@@ -178,6 +178,24 @@ describe('after saving', () => {
     await waitFor(() => expect(app.requests.filter((request) => request.path === '/accounts/getuser')).toHaveLength(2));
   });
 
+  it.each([
+    ['kept as sent, the server ends the enrolment', false, 0, ''],
+    ['withdrawn, the server keeps the enrolment', true, 1, '1'],
+  ])('an enrolment %s: the session and the store take the answer', async (_name, withdraw, answered, stored) => {
+    const app = openSettings(true, {
+      'GET /accounts/updateSettings': loaded(ENROLLED),
+      'POST /accounts/updateSettings': savedAs({ ...ENROLLED, isOk: answered }),
+    });
+    const user = userEvent.setup();
+    await screen.findByRole('button', { name: 'Bilgilerimi Kaydet' });
+    if (withdraw) await user.press(withdrawal());
+    await user.press(saveButton());
+    await waitFor(() => expect(app.currentRoute()).toBe('Account'));
+    expect(sentBody(app.requests)).toMatchObject({ isOk: !withdraw });
+    expect(app.session().isOk).toBe(answered);
+    expect((await storeContents()).isOk).toBe(stored);
+  });
+
   it('a refusal shows its message and keeps the edits; a failure alerts without a full stop', async () => {
     const replies: Reply[] = [
       { status: 400, json: { success: false, message: 'Geçerli bir şehir seçiniz.', data: null } },

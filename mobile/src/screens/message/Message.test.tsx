@@ -123,6 +123,21 @@ describe('sending', () => {
     expect(screen.queryByText('mesaj en az 10 karakter olmalidir.')).toBeNull();
   });
 
+  it('refuses a title of three characters after trimming and sends one of four', async () => {
+    const { requests } = openMessages({ ...emptyList, 'POST /messages/send': sentOk });
+    const user = await fillAndSend(' Gaz ', 'faturam gelmedi');
+    expect(screen.getByText('mesaj basligi en az 4 karakter olmalidir.')).toBeOnTheScreen();
+    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+
+    await user.type(screen.getByLabelText('Mesaj Başlığı'), 'ı');
+    await user.press(screen.getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Mesajınız başarıyla gönderilmiştir.')).toBeOnTheScreen();
+    expect(requests.find((request) => request.method === 'POST')?.body).toEqual({
+      title: 'Gazı',
+      body: 'faturam gelmedi',
+    });
+  });
+
   it('refuses a body of nine characters after trimming and sends one of ten, trimmed', async () => {
     const { requests } = openMessages({ ...emptyList, 'POST /messages/send': sentOk });
     const user = await fillAndSend('Fatura', '  123456789 ');
