@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   mark: { height: 6, marginHorizontal: 4, borderRadius: 3 },
   saving: { backgroundColor: AppColors.deepGreen },
   loss: { backgroundColor: AppColors.deepRed },
-  comparison: { marginTop: 10, textAlign: 'center', fontSize: 14, color: AppColors.body },
+  comparison: { marginTop: 10, textAlign: 'center', fontSize: 13, color: AppColors.body },
 });

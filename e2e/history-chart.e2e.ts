@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { openDrawerEntry } from './support/drawer';
+import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+
+/** Every table, row and cell of the page and the roles of what directly holds them. */
+const tableStructure = (page: Page) =>
+  page.evaluate(() => {
+    const roleOf = (element: Element | null) => element?.getAttribute('role') ?? null;
+    // The nearest ancestor with a role: elements without one only lay the page out.
+    const holder = (element: Element) => {
+      let parent = element.parentElement;
+      while (parent && !parent.hasAttribute('role')) parent = parent.parentElement;
+      return roleOf(parent);
+    };
+    const holders = (selector: string) => [...new Set(Array.from(document.querySelectorAll(selector), holder))];
+    return {
+      tables: document.querySelectorAll('[role="table"]').length,
+      rowsIn: holders('[role="row"]'),
+      cellsIn: holders('[role="cell"], [role="columnheader"]'),
+      inTables: [...new Set(Array.from(document.querySelectorAll('[role="table"] [role]'), roleOf))].sort(),
+    };
+  });
+
+test('the water history shows its last 13 months as a chart above the table', async ({
+  page,
+  signInThroughApi,
+  storeToken,
+  saveScreenshot,
+}) => {
+  const token = await signInThroughApi(DEMO_ENROLLED);
+  await page.goto('/');
+  await storeToken(token);
+  await page.reload();
+  await openDrawerEntry(page, 'Tasarruflarım');
+  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Su Faturalarım');
+
+  // The demo user's fourteen months fill every slot, whether or not another test entered last month.
+  const chart = page.getByRole('group', { name: 'Son 13 ayın tüketimi' });
+  await expect(chart).toBeVisible();
+  const bars = chart.getByRole('img');
+  await expect(bars).toHaveCount(13);
+  for (const label of await bars.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))) {
+    expect(label).toMatch(/^\S+ \d{4}, \d+(\.\d+)? m3, tasarruf -?\d+(\.\d+)?$/);
+  }
+  const line = page.getByText(/^\S+ \d{4}: [\d.]+ m3 · \S+ \d{4}: [\d.]+ m3 \((%\d+ daha (az|fazla)|aynı)\)$/);
+  await expect(line).toBeVisible();
+  const [, newest, yearBefore] = /^(\S+ \d{4}):.* · (\S+ \d{4}):/.exec((await line.textContent()) ?? '') ?? [];
+  expect(newest?.split(' ')[0]).toBe(yearBefore?.split(' ')[0]);
+  expect(Number(newest?.split(' ')[1]) - Number(yearBefore?.split(' ')[1])).toBe(1);
+
+  const table = page.getByRole('table');
+  await expect(table.getByRole('columnheader')).toHaveText([
+    'Dönem',
+    'Tutar',
+    'Tüketim',
+    'Tasarruf',
+    'Tas. Birim Fiyatı',
+  ]);
+  const rows = table.getByRole('row');
+  await expect(rows.nth(1).getByRole('cell').first()).toHaveText(newest ?? '');
+  expect(await tableStructure(page)).toEqual({
+    tables: 1,
+    rowsIn: ['table'],
+    cellsIn: ['row'],
+    inTables: ['cell', 'columnheader', 'row'],
+  });
+  // The chart sits between the sentence and the table.
+  const sentence = page.getByText('Geçmiş fatura bilgilerinizi aşağıdaki tabloda görebilirsiniz.');
+  const [sentenceBox, chartBox, tableBox] = await Promise.all(
+    [sentence, chart, table].map((item) => item.boundingBox()),
+  );
+  expect(sentenceBox!.y + sentenceBox!.height).toBeLessThanOrEqual(chartBox!.y);
+  expect(chartBox!.y + chartBox!.height).toBeLessThanOrEqual(tableBox!.y);
+
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    // A period takes one line: its cell is no taller than the amount's beside it.
+    for (const row of (await rows.all()).slice(1)) {
+      const [period, amount] = await Promise.all(
+        [0, 1].map((column) => row.getByRole('cell').nth(column).boundingBox()),
+      );
+      expect(period!.height, `${width} wide, ${await row.getByRole('cell').first().textContent()}`).toBe(
+        amount!.height,
+      );
+    }
+    await saveScreenshot(`history-chart-${width}`);
+  }
+});
