@@ -1,5 +1,5 @@
 import { MonthNames } from './periods';
-import { chartSlots, comparisonLine, slotLabel } from './historyChart';
+import { chartSlots, comparisonParts, slotLabel } from './historyChart';
 
 /** A history row as the server writes it; only the period, consumption and saving matter here. */
 const row = (period: unknown, consumption: unknown, saving: unknown = '0') => [period, '250', consumption, saving, '1'];
@@ -109,7 +109,7 @@ describe('the chart of a history', () => {
     expect(
       slots?.flatMap(({ period, bar }, index) => (bar ? [`${index}:${period}=${bar.consumption}/${bar.saving}`] : [])),
     ).toEqual(bars);
-    expect(comparisonLine(slots ?? [], 'm3')).toBe(line);
+    expect(comparisonParts(slots ?? [], 'm3').join(' · ')).toBe(line);
   });
 });
 

@@ -77,16 +77,17 @@ export function slotLabel({ period, bar }: ChartSlot, unit: string): string {
 const percentChange = (now: number, before: number): number =>
   Math.floor(Number(((Math.abs(now - before) * 100) / before).toPrecision(12)) + 0.5);
 
-/** The newest month beside the same month a year before. */
-export function comparisonLine(slots: readonly ChartSlot[], unit: string): string {
+/** The newest month and the same month a year before, as the parts of one line joined by " · ". */
+export function comparisonParts(slots: readonly ChartSlot[], unit: string): string[] {
   const first = slots[0];
   const last = slots[slots.length - 1];
-  if (!first?.bar || !last?.bar) return 'Geçen yılın aynı ayına ait fatura yok.';
+  if (!first?.bar || !last?.bar) return ['Geçen yılın aynı ayına ait fatura yok.'];
   const now = last.bar.consumption;
   const before = first.bar.consumption;
-  const line = `${last.period}: ${last.bar.consumptionText} ${unit} · ${first.period}: ${first.bar.consumptionText} ${unit}`;
-  if (before === 0) return line;
-  if (now === before) return `${line} (aynı)`;
+  const newest = `${last.period}: ${last.bar.consumptionText} ${unit}`;
+  const yearBefore = `${first.period}: ${first.bar.consumptionText} ${unit}`;
   const percent = percentChange(now, before);
-  return Number.isFinite(percent) ? `${line} (%${percent} daha ${now < before ? 'az' : 'fazla'})` : line;
+  if (before === 0 || !Number.isFinite(percent)) return [newest, yearBefore];
+  const change = now === before ? 'aynı' : `%${percent} daha ${now < before ? 'az' : 'fazla'}`;
+  return [newest, `${yearBefore} (${change})`];
 }

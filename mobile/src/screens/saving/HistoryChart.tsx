@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { comparisonLine, slotLabel, type ChartSlot } from '../../model/historyChart';
+import { comparisonParts, slotLabel, type ChartSlot } from '../../model/historyChart';
 import { MonthNames } from '../../model/periods';
 import { AppColors } from '../../theme/colors';
 
@@ -51,7 +51,14 @@ export function HistoryChart({ slots, unit, color }: Props) {
           </View>
         ))}
       </View>
-      <Text style={styles.comparison}>{comparisonLine(slots, unit)}</Text>
+      {/* Each part wraps whole, so a narrow screen breaks the line at its separator. */}
+      <View style={styles.comparison}>
+        {comparisonParts(slots, unit).map((part, index, parts) => (
+          <Text key={index} style={styles.comparisonText}>
+            {index < parts.length - 1 ? `${part} · ` : part}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -79,5 +86,6 @@ const styles = StyleSheet.create({
   mark: { height: 6, marginHorizontal: 4, borderRadius: 3 },
   saving: { backgroundColor: AppColors.deepGreen },
   loss: { backgroundColor: AppColors.deepRed },
-  comparison: { marginTop: 10, textAlign: 'center', fontSize: 13, color: AppColors.body },
+  comparison: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  comparisonText: { textAlign: 'center', fontSize: 13, color: AppColors.body },
 });

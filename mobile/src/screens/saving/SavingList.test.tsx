@@ -64,7 +64,9 @@ test('the chart above the table: a label for each bar and the month a year befor
   expect(screen.getByLabelText('Kasım 2026, 12.5 m3, tasarruf 0.5')).toBeOnTheScreen();
   expect(screen.getByLabelText('Kasım 2025, 13 m3, tasarruf -1.25')).toBeOnTheScreen();
   expect(screen.getByLabelText('Ekim 2026, fatura yok')).toBeOnTheScreen();
-  expect(screen.getByText('Kasım 2026: 12.5 m3 · Kasım 2025: 13 m3 (%4 daha az)')).toBeOnTheScreen();
+  // One line, in two parts that each wrap whole.
+  expect(screen.getByText('Kasım 2026: 12.5 m3 ·')).toBeOnTheScreen();
+  expect(screen.getByText('Kasım 2025: 13 m3 (%4 daha az)')).toBeOnTheScreen();
   // The table still shows the row the chart could not read.
   expect(screen.getByText('yok')).toBeOnTheScreen();
 });
