@@ -6,6 +6,9 @@ import { AppColors } from '../theme/colors';
 import { Glyph } from './glyphs';
 import { LogoIcon } from './logo';
 
+/** Marks the menu button, so that focus can return to the one on view when the drawer closes. */
+export const DRAWER_TOGGLE_ID = 'drawer-toggle';
+
 type Props = {
   title: string;
   /** Only the back step and the drawer toggle are used: any navigator of the app will do. */
@@ -16,7 +19,7 @@ type Props = {
 export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       {isSubScreen ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} onPress={() => navigation.goBack()}>
           <Glyph name="arrow-back" size={30} color="white" />
@@ -31,6 +34,7 @@ export function AppHeader({ title, navigation, isSubScreen = false }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menü"
+        testID={DRAWER_TOGGLE_ID}
         hitSlop={8}
         style={styles.menu}
         // Toggle travels up to the drawer from any nested stack.

@@ -23,27 +23,29 @@ type Props = {
 export function FooterTabs({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {TABS.map((tab) => {
-        const active = tab.routeName === route;
-        return (
-          <TabItem
-            key={tab.routeName}
-            active={active}
-            navigation={navigation}
-            routeName={tab.routeName}
-            iconName={active ? `${tab.picture}-beyaz` : tab.picture}
-            label={tab.label}
-          />
-        );
-      })}
+    <View role="navigation" accessibilityLabel="Sekmeler" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map((tab) => {
+          const active = tab.routeName === route;
+          return (
+            <TabItem
+              key={tab.routeName}
+              active={active}
+              navigation={navigation}
+              routeName={tab.routeName}
+              iconName={active ? `${tab.picture}-beyaz` : tab.picture}
+              label={tab.label}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.divider,

@@ -23,7 +23,9 @@ export function MainScreen({ title, tab, isSubScreen = false, children }: Props)
   return (
     <View style={styles.screen}>
       <AppHeader title={title} navigation={navigation} isSubScreen={isSubScreen} />
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
       <FooterTabs route={tab} navigation={navigation} />
     </View>
   );

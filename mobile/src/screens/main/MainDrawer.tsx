@@ -1,6 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useRef, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '../../theme/colors';
@@ -8,6 +14,7 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
+import { useDrawerFocus } from './drawerFocus';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -29,13 +36,28 @@ function itemOptions({ label, icon, level }: DrawerItem) {
   };
 }
 
+/** The library's own drawer content, as a landmark that keyboard focus follows. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const panel = useRef<View>(null);
+  useDrawerFocus(panel, useDrawerStatus() === 'open');
+  return (
+    <View ref={panel} role="navigation" accessibilityLabel="Ana menü" style={styles.panel}>
+      <DrawerContentScrollView {...props}>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+    </View>
+  );
+}
+
 export default function MainDrawer() {
   return (
     // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
     <GestureHandlerRootView style={styles.root}>
       <Drawer.Navigator
         initialRouteName="Blog"
+        drawerContent={(props) => <DrawerPanel {...props} />}
         screenOptions={{
+          overlayAccessibilityLabel: 'Menüyü kapat',
           headerShown: false,
           drawerPosition: 'right',
           drawerActiveBackgroundColor: AppColors.turuncu,
@@ -63,6 +85,7 @@ export default function MainDrawer() {
 const styles = StyleSheet.create({
   // The closed drawer waits beside the screen: clipped, it adds no width to the page on the web.
   root: { flex: 1, overflow: 'hidden' },
+  panel: { flex: 1 },
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   hidden: { display: 'none' },
   mainLabel: { color: AppColors.mavi, fontSize: 20, fontWeight: '500' },
