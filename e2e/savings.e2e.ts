@@ -1,3 +1,4 @@
+import { expectDrawerClosed, openDrawerEntry } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
 import { MONTH_NAMES } from '../server/src/domain/savingsDates';
 
@@ -17,6 +18,11 @@ test('a person enters last month’s water invoice, finds it in the history and 
 }) => {
   const period = previousMonthInIstanbul();
   const title = page.getByRole('heading', { level: 1 }).first();
+  const dueRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/savings/due')) dueRequests.push(request.url());
+  });
+  const dueNotice = page.getByText(`${period} için girilmemiş faturalarınız:`, { exact: false });
 
   await page.goto('/');
   await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
@@ -31,12 +37,15 @@ test('a person enters last month’s water invoice, finds it in the history and 
   await expect(title).toHaveText('Tasarruflarım');
   // The demo user's year of invoices gives figures under all three utilities.
   await expect(page.getByText(/^-?\d+(\.\d+)? kw$/)).toBeVisible();
+  // The seed leaves last month's water invoice to be entered.
+  await expect(dueNotice).toHaveText(/: (.*, )?Su(, .*)?\.$/);
+  await expectDrawerClosed(page, entry);
   await saveScreenshot('savings-dashboard');
 
   const waterEntry = page.getByRole('button', { name: 'Su faturası girişi' });
   await waterEntry.click();
   await expect(title).toHaveText('Su Faturası Ekleme');
-  await expect(page.getByText(period)).toBeVisible();
+  await expect(page.getByText(period, { exact: true })).toBeVisible();
   await expect(page.getByText(DEMO_ENROLLED.waterNo ?? '')).toBeVisible();
   await page.getByLabel('Tüketim (m3)').fill('11.50');
   await page.getByLabel('Toplam Tutar (₺)').fill('437.00');
@@ -44,11 +53,15 @@ test('a person enters last month’s water invoice, finds it in the history and 
   await page.getByRole('button', { name: 'Su Faturamı Kaydet' }).click();
 
   await expect(title).toHaveText('Tasarruflarım');
+  // Water leaves the notice at once; the list is not asked for again.
+  await expect(page.getByText(/girilmemiş faturalarınız: (.*, )?Su[,.]/)).toHaveCount(0);
+  expect(dueRequests).toHaveLength(1);
+  await saveScreenshot('savings-dashboard-after-entry');
   await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
   await expect(title).toHaveText('Su Faturalarım');
   await expect(page.getByText('Geçmiş fatura bilgilerinizi aşağıdaki tabloda görebilirsiniz.')).toBeVisible();
   // The newest period heads the table, with the figures as typed.
-  const firstRow = page.getByText(period).first();
+  const firstRow = page.getByText(period, { exact: true }).first();
   await expect(firstRow).toBeVisible();
   await expect(page.getByText('437', { exact: true })).toBeVisible();
   await expect(page.getByText('11.5', { exact: true })).toBeVisible();
@@ -68,4 +81,19 @@ test('a person enters last month’s water invoice, finds it in the history and 
 
   await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
   await expect(page.getByText('452.25', { exact: true })).toBeVisible();
+});
+
+test('the profile offers the invoice reminder, on for an enrolled user', async ({ page, saveScreenshot }) => {
+  await page.goto('/');
+  await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
+  await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
+  await page.getByRole('button', { name: 'Oturum Aç' }).click();
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
+  await openDrawerEntry(page, 'Hesabım');
+  const reminder = page.getByRole('switch', { name: 'Fatura hatırlatıcısı' });
+  await expect(reminder).toBeChecked();
+  await expect(page.getByLabel('Hatırlatma günü')).toHaveValue('5');
+  await expect(page.getByLabel('Hatırlatma saati')).toHaveValue('10');
+  await reminder.scrollIntoViewIfNeeded();
+  await saveScreenshot('profile-reminder');
 });

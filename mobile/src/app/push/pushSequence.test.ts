@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { reminderState } from '../../session/reminder';
 import { FAKE_REGISTRATION_TOKEN, fakePushServices, type PushOperation } from '../../testing/fakePushServices';
 import { configurePush, PUSH_TOPIC, runPushStartup } from './pushSequence';
 
@@ -182,6 +183,14 @@ describe('configuration at load', () => {
     setup.onRegistrationError();
     expect(logged()).toEqual(['notification action chosen', 'notification registration failed']);
     expect(device.calls).toEqual(['configureLocalNotifications']);
+  });
+
+  it('a tapped invoice reminder asks for the savings dashboard', () => {
+    const device = fakePushServices();
+    configurePush(device.services);
+    expect(reminderState().dashboardAsked).toBe(false);
+    device.setup()!.onReminderOpened();
+    expect(reminderState().dashboardAsked).toBe(true);
   });
 
   it('a failing setup is noted, not thrown', () => {
