@@ -11,7 +11,7 @@ import {
   subscribeReminder,
 } from '../session/reminder';
 import { useAuth } from '../session/session';
-import { scheduleReminders } from './push/reminderSync';
+import { dropRemindersOfForgottenAccount, scheduleReminders } from './push/reminderSync';
 import { reminderServices } from './push/startPush';
 
 /**
@@ -25,6 +25,7 @@ export function ReminderSync({ navigation }: { navigation: NavigationContainerRe
   useEffect(() => {
     if (!isLogin) {
       forgetReminderState();
+      if (reminderServices) void dropRemindersOfForgottenAccount(reminderServices);
       return undefined;
     }
     const follow = () => {

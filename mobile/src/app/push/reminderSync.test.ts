@@ -5,10 +5,11 @@ import {
   reminderState,
   saveReminderSettings,
 } from '../../session/reminder';
+import { forgetReminder } from '../../session/reminderStore';
 import { clearStore, seedStore, tableServer } from '../../testing/renderApp';
 import { fakeReminderServices } from '../../testing/fakeReminderServices';
 import { ALL_NUMBERS } from '../../testing/sessionFixtures';
-import { scheduleReminders } from './reminderSync';
+import { dropRemindersOfForgottenAccount, scheduleReminders } from './reminderSync';
 
 const MAY_4 = new Date(2024, 4, 4, 12, 0);
 const at = (day: number, hour = 10) => new Date(2024, 4, day, hour).getTime();
@@ -75,4 +76,16 @@ test('nothing is replaced before the due list is known', async () => {
   await saveReminderSettings('ayse@varsel.com.tr', { on: true, day: 5, hour: 10 });
   await scheduleReminders(services, MAY_4);
   expect(device.replaced).toBe(0);
+});
+
+test('signed out: a logout keeps the scheduled reminders, a deleted account cancels them', async () => {
+  const { services, device } = fakeReminderServices();
+  await signedInWithDue([2]);
+  await scheduleReminders(services, MAY_4);
+  await dropRemindersOfForgottenAccount(services);
+  expect(device.scheduled).toHaveLength(3);
+
+  await forgetReminder();
+  await dropRemindersOfForgottenAccount(services);
+  expect(device.scheduled).toEqual([]);
 });

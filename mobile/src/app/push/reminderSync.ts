@@ -3,7 +3,7 @@
 import { REMINDER_TITLE, reminderText, reminderTimes, shownThisMonth } from '../../model/reminder';
 import { log } from '../../platform/log';
 import { noteNotificationsAllowed, reminderState } from '../../session/reminder';
-import { noteReminderTimes, storedReminderTimes } from '../../session/reminderStore';
+import { noteReminderTimes, readStored, storedReminderTimes } from '../../session/reminderStore';
 import type { ReminderServices } from './pushServices';
 
 export async function scheduleReminders(services: ReminderServices, now = new Date()): Promise<void> {
@@ -21,5 +21,14 @@ export async function scheduleReminders(services: ReminderServices, now = new Da
     await noteReminderTimes([...shown.map((time) => new Date(time)), ...times]);
   } catch {
     log('reminder scheduling failed');
+  }
+}
+
+/** Signed out: a logout keeps the reminders, a deleted account (its record gone) leaves none behind. */
+export async function dropRemindersOfForgottenAccount(services: ReminderServices): Promise<void> {
+  try {
+    if (!(await readStored())) await services.replaceReminders([]);
+  } catch {
+    log('reminder cancelling failed');
   }
 }
