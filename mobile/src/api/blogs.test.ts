@@ -66,7 +66,17 @@ describe('readRelated', () => {
       [{ id: 3, title: 'İlgili', image: { name: 'r.jpg' } }],
       [{ id: 3, title: 'İlgili', picture: `${PICTURES}r.jpg` }],
     ],
-    ['a missing picture leaves the host alone', [{ id: 3, title: null }], [{ id: 3, title: '', picture: PICTURES }]],
+    [
+      'a missing or empty picture name gives no picture, never the bare host',
+      [
+        { id: 3, title: null },
+        { id: 4, title: 'b', image: { name: '' } },
+      ],
+      [
+        { id: 3, title: '' },
+        { id: 4, title: 'b' },
+      ],
+    ],
     ['rows without an id are left out', [{ title: 'x' }, null], []],
     ['no list counts as none', null, []],
   ])('%s', (_case, data, related) => {

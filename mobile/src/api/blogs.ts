@@ -12,6 +12,9 @@ export const blogPicture = (name: unknown): string => `${ApiConfig.apiBlog}${tex
 
 const pictureName = (image: unknown): unknown => (isRecord(image) ? image.name : undefined);
 
+/** A named picture only: an empty or missing name would point at the bare picture host. */
+const isPictureName = (name: unknown): name is string => typeof name === 'string' && name !== '';
+
 /** An article of a blog answer, or undefined for anything without an id to open it by. */
 export function readArticle(value: unknown): BlogArticle | undefined {
   if (!isRecord(value) || !isId(value.id)) return undefined;
@@ -20,7 +23,7 @@ export function readArticle(value: unknown): BlogArticle | undefined {
     id: value.id,
     title: text(value.title),
     video: text(value.video),
-    pictures: images.filter((name) => typeof name === 'string' && name !== '').map(blogPicture),
+    pictures: images.filter(isPictureName).map(blogPicture),
     spot: text(value.spot),
     categoryName: text(isRecord(value.category) ? value.category.name : undefined),
     recordDate: text(value.recordDate),
@@ -38,11 +41,11 @@ export function readArticles(data: unknown): BlogArticle[] | undefined {
 /** The related articles of an answer's `data`; anything else counts as none. */
 export function readRelated(data: unknown): RelatedArticle[] {
   if (!Array.isArray(data)) return [];
-  return data.flatMap((row) =>
-    isRecord(row) && isId(row.id)
-      ? [{ id: row.id, title: text(row.title), picture: blogPicture(pictureName(row.image)) }]
-      : [],
-  );
+  return data.flatMap((row) => {
+    if (!isRecord(row) || !isId(row.id)) return [];
+    const name = pictureName(row.image);
+    return [{ id: row.id, title: text(row.title), ...(isPictureName(name) && { picture: blogPicture(name) }) }];
+  });
 }
 
 /** All articles without a category, else the articles of one. */

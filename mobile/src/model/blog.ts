@@ -19,4 +19,5 @@ export type BlogArticle = {
   body: string;
 };
 
-export type RelatedArticle = { id: number | string; title: string; picture: string };
+/** `picture` is absent when the answer names none. */
+export type RelatedArticle = { id: number | string; title: string; picture?: string };

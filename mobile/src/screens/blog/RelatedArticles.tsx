@@ -17,7 +17,9 @@ export function RelatedArticles({ related, onOpen }: Props) {
           onPress={() => onOpen(row.id)}
         >
           <View style={styles.picturePart}>
-            <Image source={{ uri: row.picture }} style={styles.picture} resizeMode="contain" />
+            {row.picture !== undefined && (
+              <Image source={{ uri: row.picture }} style={styles.picture} resizeMode="contain" />
+            )}
           </View>
           <Text style={styles.title}>{row.title}</Text>
         </Pressable>
