@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'white',
   },
-  answered: { color: AppColors.deepGreen },
+  answered: { color: AppColors.green },
   unanswered: { color: AppColors.deepRed },
   content: { padding: 10, color: AppColors.text, fontSize: 15, backgroundColor: AppColors.paleGround },
 });
