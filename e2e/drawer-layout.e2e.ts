@@ -59,3 +59,51 @@ test('the closed drawer takes no room in the page', async ({ page, signInThrough
   await expectDrawerClosed(page, entry);
   expect(await measureWindow(page), 'drawer opened and closed').toEqual(fitted);
 });
+
+test('the keyboard follows the drawer: in when it opens, kept there, back to the menu button when it closes', async ({
+  page,
+  signInThroughApi,
+  storeToken,
+}) => {
+  const token = await signInThroughApi(DEMO_ENROLLED);
+  await page.goto('/');
+  await storeToken(token);
+  await page.reload();
+  const menu = page.getByRole('button', { name: 'Menü', exact: true });
+  await expect(menu).toBeVisible({ timeout: 15_000 });
+  const drawer = page.getByRole('navigation', { name: 'Ana menü' });
+  const focusInDrawer = () =>
+    drawer.evaluate((panel) => panel.contains(document.activeElement) && document.activeElement !== panel);
+
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer.getByRole('button', { name: 'Takipte Kalın' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Menüyü kapat' })).toBeVisible();
+  // Past the last entry and back before the first, focus never reaches the page behind.
+  for (let press = 0; press < 14; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDrawer(), `Tab ${press + 1}`).toBe(true);
+  }
+  for (let press = 0; press < 3; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInDrawer(), `Shift+Tab ${press + 1}`).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expectDrawerClosed(page, drawer.getByRole('button', { name: 'Hesabım' }));
+  await expect(menu).toBeFocused();
+  // Closed, the drawer's entries are out of the Tab order.
+  for (let press = 0; press < 25; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDrawer(), `closed, Tab ${press + 1}`).toBe(false);
+  }
+
+  // Chosen by keyboard, an entry closes the drawer and focus lands on the new screen's menu button.
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  const entry = drawer.getByRole('button', { name: 'Hesabım' });
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Profilim');
+  await expect(page.getByRole('button', { name: 'Menü', exact: true }).and(page.locator(':focus'))).toHaveCount(1);
+});
