@@ -1,7 +1,7 @@
 // Screenshots at the two common phone widths of what long texts and form rows do there: a header
 // title on two lines, registration's label-left rows and drop-down, the empty message form with
 // its grey placeholders, and a question broken over lines. Nothing is saved on the way.
-import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
+import { DEMO_COMPANIES, DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
 import { openDrawerEntry } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
 
@@ -18,8 +18,13 @@ for (const width of [360, 390]) {
     }) => {
       await page.goto('/');
       await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
+      // The run's other tests register every free employee: the check is answered here instead.
+      await page.route(`**/accounts/signupidentityno/${EMPLOYEE.identityNo}`, (route) =>
+        route.fulfill({
+          json: { success: true, message: '', data: { varselNo: EMPLOYEE.varselNo, companies: DEMO_COMPANIES } },
+        }),
+      );
       await page.getByRole('button', { name: 'Kayıt Ol' }).click();
-      // The check only reads the employee: the number stays free for the registration test.
       await page.getByLabel('T.C. Kimlik No').fill(EMPLOYEE.identityNo);
       await page.getByRole('link', { name: 'KVKK metnini ve Uygulama Kullanım Şartları okumak için dokunun.' }).click();
       await page.getByText(/otuz \(30\) gün içinde/).scrollIntoViewIfNeeded();
