@@ -19,13 +19,16 @@ import { showAlert } from '../../platform/alert';
 
 type SigninForm = { email: string; password: string };
 
-const signinSchema = Yup.object({
-  email: Yup.string().required('e-posta adresi gereklidir.').email('gecerli bir email gereklidir'),
-  // An empty password breaks only the required rule.
-  password: Yup.string()
-    .required('parola gereklidir')
-    .test('min-length', 'en az 6 karakter olmalıdır.', (value) => !value || value.length >= 6),
-});
+// Built at the first validation, not in the task that draws the screen's first frame.
+let signinRules: Yup.ObjectSchema<SigninForm> | undefined;
+const signinSchema = () =>
+  (signinRules ??= Yup.object({
+    email: Yup.string().required('e-posta adresi gereklidir.').email('gecerli bir email gereklidir'),
+    // An empty password breaks only the required rule.
+    password: Yup.string()
+      .required('parola gereklidir')
+      .test('min-length', 'en az 6 karakter olmalıdır.', (value) => !value || value.length >= 6),
+  }));
 
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
