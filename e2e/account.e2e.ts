@@ -50,8 +50,10 @@ test('a person edits the profile, changes address, enrolment and password, and s
   await openDrawerEntry(page, 'Hesabım');
   await expect(title).toHaveText('Profilim');
   await expect(profile).toBeVisible();
+  // The profile's rows, not the reminder's drop-down options below them ("3" is also a day).
+  const rowText = (value: string) => page.getByText(value, { exact: true }).and(page.locator(':not(option)'));
   for (const value of [EMPLOYEE.name, ACCOUNT.email, 'İzmir', '3', 'Kadın', '04.03.1990']) {
-    await expect(page.getByText(value, { exact: true })).toBeVisible();
+    await expect(rowText(value)).toBeVisible();
   }
   await saveScreenshot('account-profile');
 
@@ -103,7 +105,7 @@ test('a person edits the profile, changes address, enrolment and password, and s
   await expect(title).toHaveText('Profilim');
   await expect(page.getByRole('button', { name: 'Yarışma Ayarlarımı Düzenle' })).toBeVisible();
   await expect(page.getByText('01.07.1975', { exact: true })).toBeVisible();
-  await expect(page.getByText('8', { exact: true })).toBeVisible();
+  await expect(rowText('8')).toBeVisible();
 
   // The password: the green text, then the profile again.
   await page.getByRole('button', { name: 'Şifremi Değiştir' }).click();

@@ -30,7 +30,8 @@ test('a person signs in, walks the drawer and logs out', async ({ page, saveScre
   const menu = page.getByRole('button', { name: 'Menü' });
   for (const [index, [entry, screenTitle]] of MAIN_ENTRIES.entries()) {
     await menu.click();
-    const item = page.getByRole('button', { name: entry });
+    // Within the drawer: a screen left open behind it may hold a button of a longer name.
+    const item = page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: entry });
     // Pressed only once the drawer has slid in, as a person would.
     await expect(item).toBeInViewport({ ratio: 1 });
     if (index === 0) await saveScreenshot('shell-drawer-open');

@@ -1,5 +1,6 @@
 // axe on the page as it stands: every critical and serious finding fails the test, except the
-// contrast of the two brand colours against white, which the product's colours fix as they are.
+// contrast against white of the colours the product fixes as they are: the two brand colours, the
+// blog footer's grey and the electricity red. Greys and reds the app chose itself must pass.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -9,21 +10,21 @@ type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type Node = Result['nodes'][number];
 
 // The app's package is CommonJS to the test runner, whose ES imports see none of its names.
-const { BaseColors } = createRequire(import.meta.url)(
-  '../../mobile/src/theme/baseColors.ts',
-) as typeof import('../../mobile/src/theme/baseColors');
-const BRAND = new Set<string>([BaseColors.mavi, BaseColors.turuncu]);
+const { AppColors } = createRequire(import.meta.url)(
+  '../../mobile/src/theme/colors.ts',
+) as typeof import('../../mobile/src/theme/colors');
+const FIXED = new Set<string>([AppColors.mavi, AppColors.turuncu, AppColors.faint, AppColors.softRed]);
 const WHITE = '#ffffff';
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
-/** A contrast node whose text and ground are a brand colour and white, either way round. */
-function brandOnWhite(node: Node): boolean {
+/** A contrast node whose text and ground are a fixed colour and white, either way round. */
+function fixedOnWhite(node: Node): boolean {
   return node.any.some((check) => {
     if (check.id !== 'color-contrast') return false;
     const { fgColor, bgColor } = (check.data ?? {}) as ContrastData;
     const pair = [fgColor?.toLowerCase(), bgColor?.toLowerCase()];
-    return pair.includes(WHITE) && pair.some((colour) => colour !== undefined && BRAND.has(colour));
+    return pair.includes(WHITE) && pair.some((colour) => colour !== undefined && FIXED.has(colour));
   });
 }
 
@@ -40,7 +41,7 @@ export async function expectAccessible(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.flatMap((violation) => {
     const nodes = violation.nodes.filter(
-      (node) => counts(node.impact ?? violation.impact) && !(violation.id === 'color-contrast' && brandOnWhite(node)),
+      (node) => counts(node.impact ?? violation.impact) && !(violation.id === 'color-contrast' && fixedOnWhite(node)),
     );
     return nodes.map(
       (node) => `${violation.id} (${node.impact ?? violation.impact}): ${node.target.join(' ')} ${colours(node)}`,

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  label: { color: AppColors.grey, fontSize: 15, marginRight: 12 },
+  label: { color: AppColors.hint, fontSize: 15, marginRight: 12 },
   value: { color: AppColors.ink, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   buttons: { marginTop: 16 },
 });

@@ -44,7 +44,8 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
 
   return (
     <MainScreen title={`${categoryLabel(invoiceType)} Faturalarım`} tab="Saving" isSubScreen>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so a keyboard can scroll a history that holds nothing else to focus. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {!loading && <Text style={styles.sentence}>{sentence}</Text>}
         {loading ? (
           <View style={styles.loading}>
