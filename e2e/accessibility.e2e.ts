@@ -11,10 +11,13 @@ test('the first screens have no critical or serious axe finding', async ({ page 
 
   await page.goto('/');
   await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('main')).toBeVisible();
   await expectAccessible(page, 'sign-in');
 
   await page.getByRole('button', { name: 'Kayıt Ol' }).click();
   await expect(page.getByLabel('T.C. Kimlik No')).toBeVisible();
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('banner')).toBeVisible();
   await expectAccessible(page, 'identity check');
   await page.getByRole('button', { name: 'Geri', exact: true }).click();
 

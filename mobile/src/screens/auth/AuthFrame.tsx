@@ -20,7 +20,7 @@ export function AuthFrame({ title, onBack, children, footer }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top + 6 }]}>
         {onBack && (
           <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} onPress={onBack}>
             <Glyph name="arrow-back" size={30} color="white" />
@@ -30,7 +30,7 @@ export function AuthFrame({ title, onBack, children, footer }: Props) {
           {title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       {footer}

@@ -57,7 +57,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
   return (
     <SafeAreaView style={styles.screen}>
       <DarkStatusBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
         <Text style={styles.greeting}>{'HOŞ GELDİNİZ! \n'}</Text>
         <Formik initialValues={{ email: '', password: '' }} validationSchema={signinSchema} onSubmit={signIn}>
