@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -6,10 +6,10 @@ import { Glyph } from '../components/glyphs';
 import { log } from '../platform/log';
 import { startPush } from './push/startPush';
 import { AuthProvider } from '../session/session';
-import { SplashFace } from './SplashFace';
+import { Loaded } from './Loaded';
 
 // Everything but the splash's face: see Navigation.tsx. Do not import a screen here.
-const Navigation = lazy(() => import('./Navigation'));
+const loadNavigation = () => import('./Navigation');
 
 // Icons render as soon as the font arrives; nothing waits for it.
 Glyph.loadFont().catch(() => log('icon font failed to load'));
@@ -29,9 +29,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <AuthProvider>
-        <Suspense fallback={<SplashFace />}>
-          <Navigation />
-        </Suspense>
+        <Loaded load={loadNavigation} />
       </AuthProvider>
     </SafeAreaProvider>
   );
