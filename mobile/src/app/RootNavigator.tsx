@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { stackScreens, type RouteTable } from '../navigation/routeTable';
 import type { EnrolmentParamList, LaunchParamList, RootParamList } from '../navigation/routes';
 import { useAuth } from '../session/session';
-import { preloadSignedIn, SignedIn } from './signedIn';
 
 /** The launch set: the splash, sign-in, the identity check and password recovery. */
 export const LAUNCH_ROUTES: RouteTable<LaunchParamList> = {
@@ -30,13 +29,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export function RootNavigator() {
   const { isLogin, isLaunch } = useAuth();
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      // Sign-in on screen is the sign that the user will soon need the drawer.
-      screenListeners={({ route }) => (route.name === 'Signin' ? { focus: preloadSignedIn } : {})}
-    >
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (
-        <Stack.Screen name="MainDrawer" component={SignedIn} />
+        <Stack.Screen name="MainDrawer" getComponent={() => require('../screens/main/MainDrawer').default} />
       ) : (
         <Stack.Group>
           {isLaunch ? stackScreens(Stack, LAUNCH_ROUTES) : stackScreens(Stack, ENROLMENT_ROUTES)}

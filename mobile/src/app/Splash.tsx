@@ -4,7 +4,6 @@ import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/session';
 import { restoreSession, storedToken } from '../session/sessionStore';
-import { preloadSignedIn } from './signedIn';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
@@ -20,7 +19,6 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     const restore = async () => {
       const token = await storedToken();
       if (!token) return toSignin();
-      preloadSignedIn();
       const answer = await justValidateAuth();
       // `success` is not consulted: a data record alone restores the session.
       const data = answer.answered ? answer.data : undefined;
