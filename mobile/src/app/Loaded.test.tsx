@@ -12,7 +12,6 @@ it('shows the splash while the part loads, then the part', async () => {
 });
 
 it('a part that cannot be fetched gives a notice whose retry fetches it again', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn()
     .mockRejectedValueOnce(new Error('chunk failed'))
