@@ -149,6 +149,8 @@ describe('the fixed texts', () => {
     renderScreen('AboutApp');
     await userEvent.setup().press(await screen.findByRole('button', { name: button }));
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    // The texts arrive a moment after the frame.
+    await screen.findByText(expected[0]![0]);
     const shown = sections(expected[0]![0]);
     expect([...shown.keys()]).toEqual(expected.map(([heading]) => heading));
     for (const [heading, check] of expected) check(shown.get(heading) ?? []);
@@ -163,6 +165,7 @@ describe('Faq', () => {
   async function openFaq() {
     renderScreen('Faq');
     await screen.findByRole('header', { name: 'Sık Sorulan Sorular' });
+    await screen.findByText(/Yarışmaya kimler/);
     return userEvent.setup();
   }
 

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
-import { FAQ_ITEMS } from './faqItems';
+import { OnDemand } from '../../components/OnDemand';
+import { loadTexts } from './loadTexts';
 
 /** The blank before a question starts each of its lines, so that they share one left edge. */
 const indented = (question: string) => question.replace(/^/gm, ' ');
@@ -15,23 +16,27 @@ export default function Faq() {
   return (
     <MainScreen title="Sık Sorulan Sorular" tab="AboutApp" isSubScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        {FAQ_ITEMS.map((item, index) => {
-          const open = index === openIndex;
-          return (
-            <View key={index} style={styles.entry}>
-              <Pressable
-                accessibilityRole="button"
-                aria-expanded={open}
-                onPress={() => setOpenIndex(open ? null : index)}
-                style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
-              >
-                <Text style={styles.question}>{indented(item.title)}</Text>
-                <Glyph name={open ? 'arrow-up-outline' : 'arrow-down-outline'} size={22} color="white" />
-              </Pressable>
-              {open && <Text style={styles.answer}>{item.content}</Text>}
-            </View>
-          );
-        })}
+        <OnDemand load={loadTexts}>
+          {({ FAQ_ITEMS }) =>
+            FAQ_ITEMS.map((item, index) => {
+              const open = index === openIndex;
+              return (
+                <View key={index} style={styles.entry}>
+                  <Pressable
+                    accessibilityRole="button"
+                    aria-expanded={open}
+                    onPress={() => setOpenIndex(open ? null : index)}
+                    style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
+                  >
+                    <Text style={styles.question}>{indented(item.title)}</Text>
+                    <Glyph name={open ? 'arrow-up-outline' : 'arrow-down-outline'} size={22} color="white" />
+                  </Pressable>
+                  {open && <Text style={styles.answer}>{item.content}</Text>}
+                </View>
+              );
+            })
+          }
+        </OnDemand>
       </ScrollView>
     </MainScreen>
   );

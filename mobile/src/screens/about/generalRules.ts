@@ -1,6 +1,4 @@
 // The general rules both competitions share; the recycling rules add one of their own.
-export const RULES_TITLE = 'Yarışma Kuralları';
-
 export const GENERAL_HEADING = 'Genel Bilgi ve Kurallar';
 
 export const GENERAL_RULES: readonly string[] = [

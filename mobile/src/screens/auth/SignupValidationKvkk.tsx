@@ -2,9 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
+import { OnDemand } from '../../components/OnDemand';
 import { AuthFrame } from './AuthFrame';
-import { KVKK_NOTICE, KVKK_TITLE } from './kvkkNotice';
 import { AppColors } from '../../theme/colors';
+
+// A long text few open: a chunk of its own on the web.
+const loadNotice = () => import('./kvkkNotice');
 
 export default function SignupValidationKvkk({ navigation, route }: LaunchScreenProps<'SignupValidationKvkk'>) {
   const approve = () => {
@@ -25,9 +28,13 @@ export default function SignupValidationKvkk({ navigation, route }: LaunchScreen
         </View>
       }
     >
-      <Text style={styles.notice}>
-        <Text style={styles.title}>{KVKK_TITLE}</Text> {KVKK_NOTICE}
-      </Text>
+      <OnDemand load={loadNotice}>
+        {({ KVKK_NOTICE, KVKK_TITLE }) => (
+          <Text style={styles.notice}>
+            <Text style={styles.title}>{KVKK_TITLE}</Text> {KVKK_NOTICE}
+          </Text>
+        )}
+      </OnDemand>
     </AuthFrame>
   );
 }
