@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { fieldBox } from './fieldBox';
 import { Glyph } from './glyphs';
 
 /** One entry of a drop-down: what it shows and the value it stands for. */
@@ -99,16 +100,6 @@ const styles = StyleSheet.create({
   ruledLabel: { color: AppColors.mavi },
   control: { flex: 1, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
   /** The box of a text field: drawn by `TextField`, and by the drop-down on the web. */
-  fieldBox: {
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: AppColors.ink,
-    backgroundColor: 'white',
-  },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
   box: {
     width: 22,
@@ -124,8 +115,6 @@ const styles = StyleSheet.create({
   checkText: { color: 'black', fontSize: 14 },
 });
 
-export const fieldBox = styles.fieldBox;
-
 // The browser's own list is a small framed box in the system font: it takes the text field's box,
 // size and font there. The phone's native picker keeps its own look.
-const webPicker = Platform.OS === 'web' ? [styles.fieldBox, { fontFamily: 'System' }] : undefined;
+const webPicker = Platform.OS === 'web' ? [fieldBox, { fontFamily: 'System' }] : undefined;

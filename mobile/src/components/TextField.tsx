@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { fieldBox, Row } from './FormRows';
+import { fieldBox } from './fieldBox';
+import { Row } from './FormRows';
 
 type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
   label: string;
