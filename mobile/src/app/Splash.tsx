@@ -4,9 +4,13 @@ import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/session';
 import { restoreSession, storedToken } from '../session/sessionStore';
+import { LAUNCH_ROUTES } from './RootNavigator';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
   const { dispatch } = useAuth();
@@ -16,9 +20,16 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     const toSignin = () => {
       if (shown) navigation.replace('Signin');
     };
+    // Read while the splash waits, and without a session, sign-in's modules evaluated in the
+    // wait's idle time: neither is then done in the task that draws sign-in's first frame.
+    const token = storedToken();
+    token
+      .then((found) => {
+        if (!found) whenIdle(() => LAUNCH_ROUTES.Signin.screen());
+      })
+      .catch(() => undefined);
     const restore = async () => {
-      const token = await storedToken();
-      if (!token) return toSignin();
+      if (!(await token)) return toSignin();
       const answer = await justValidateAuth();
       // `success` is not consulted: a data record alone restores the session.
       const data = answer.answered ? answer.data : undefined;

@@ -1,5 +1,6 @@
 // The whole app from its root, with every module under screens/ noting when it is evaluated: a
-// screen's code must run only once its route is drawn, whatever the navigators import.
+// screen's code must run only once its route is drawn, whatever the navigators import (sign-in's
+// is evaluated in the splash's wait, since it is the one screen that follows).
 import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
