@@ -121,3 +121,20 @@ test('a new employee registers, enrols and later recovers the password', async (
   await page.getByRole('button', { name: 'Oturum Aç' }).click();
   await expect(title).toHaveText('Takipte Kalın');
 });
+
+test('a notice that cannot be fetched asks for a retry, and nothing can be approved meanwhile', async ({ page }) => {
+  // The notice is a script of its own, fetched when first opened: offline for that one request.
+  const notice = /\/kvkkNotice-[^/]*\.js$/;
+  await page.route(notice, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kayıt Ol' }).click({ timeout: 8000 });
+  await page.getByRole('link', { name: 'KVKK metnini ve Uygulama Kullanım Şartları okumak için dokunun.' }).click();
+
+  await expect(page.getByText('Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Onaylıyorum' })).toBeDisabled();
+
+  await page.unroute(notice);
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByText(/6698 SAYILI KİŞİSEL VERİLERİN KORUNMASI KANUNU/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Onaylıyorum' })).toBeEnabled();
+});

@@ -2,12 +2,13 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OnDemand, PART_LOAD_FAILED } from './OnDemand';
+import { useOnDemand } from './useOnDemand';
 
 const fetchedOnce = jest.fn(async () => 'metin');
 const failingFirst = jest.fn<Promise<string>, []>();
 
 const Shown = ({ load }: { load: () => Promise<string> }) => (
-  <OnDemand load={load}>{(text) => <Text>{text}</Text>}</OnDemand>
+  <OnDemand part={useOnDemand(load)}>{(text) => <Text>{text}</Text>}</OnDemand>
 );
 
 it('a spinner until the part arrives; opened again it draws at once, without fetching', async () => {

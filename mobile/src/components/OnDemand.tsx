@@ -3,19 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { Button } from './Button';
-import { useOnDemand } from './useOnDemand';
+import type { Part } from './useOnDemand';
 
 export const PART_LOAD_FAILED = 'Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
-type Props<T> = {
-  /** Declared at module level: see useOnDemand. */
-  load: () => Promise<T>;
-  children: (value: T) => ReactNode;
-};
+type Props<T> = { part: Part<T>; children: (value: T) => ReactNode };
 
-/** Draws what `load` brings: a spinner until it arrives, a notice with a retry if it cannot be fetched. */
-export function OnDemand<T>({ load, children }: Props<T>) {
-  const { value, failed, retry } = useOnDemand(load);
+/** Draws a part from useOnDemand: a spinner until it arrives, a notice with a retry if it cannot be fetched. */
+export function OnDemand<T>({ part: { value, failed, retry }, children }: Props<T>) {
   if (value !== undefined) return children(value);
   if (failed) {
     return (

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
 import { OnDemand } from '../../components/OnDemand';
+import { useOnDemand } from '../../components/useOnDemand';
 import { loadTexts } from './loadTexts';
 
 /** The blank before a question starts each of its lines, so that they share one left edge. */
@@ -13,10 +14,11 @@ const indented = (question: string) => question.replace(/^/gm, ' ');
 /** The questions, all closed at first; opening one closes the one open before. */
 export default function Faq() {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const texts = useOnDemand(loadTexts);
   return (
     <MainScreen title="Sık Sorulan Sorular" tab="AboutApp" isSubScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <OnDemand load={loadTexts}>
+        <OnDemand part={texts}>
           {({ FAQ_ITEMS }) =>
             FAQ_ITEMS.map((item, index) => {
               const open = index === openIndex;

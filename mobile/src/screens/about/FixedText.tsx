@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { MainScreen } from '../../components/MainScreen';
 import { OnDemand } from '../../components/OnDemand';
+import { useOnDemand } from '../../components/useOnDemand';
 import { AppColors } from '../../theme/colors';
 import { loadTexts, type SectionTexts } from './loadTexts';
 import type { TextBlock } from './textBlocks';
@@ -18,10 +19,11 @@ type Props = { title: string; blocks: (texts: SectionTexts) => readonly TextBloc
 
 /** The frame of the section's fixed texts: a sub-screen whose text scrolls, no tab marked. */
 export function FixedTextScreen({ title, blocks }: Props) {
+  const texts = useOnDemand(loadTexts);
   return (
     <MainScreen title={title} tab="AboutApp" isSubScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <OnDemand load={loadTexts}>
+        <OnDemand part={texts}>
           {(texts) =>
             blocks(texts).map((block, index) =>
               'heading' in block ? (

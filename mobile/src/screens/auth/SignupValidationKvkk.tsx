@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { OnDemand } from '../../components/OnDemand';
+import { useOnDemand } from '../../components/useOnDemand';
 import { AuthFrame } from './AuthFrame';
 import { AppColors } from '../../theme/colors';
 
@@ -10,6 +11,7 @@ import { AppColors } from '../../theme/colors';
 const loadNotice = () => import('./kvkkNotice');
 
 export default function SignupValidationKvkk({ navigation, route }: LaunchScreenProps<'SignupValidationKvkk'>) {
+  const notice = useOnDemand(loadNotice);
   const approve = () => {
     route.params.setIsChecked(true);
     navigation.goBack();
@@ -23,12 +25,13 @@ export default function SignupValidationKvkk({ navigation, route }: LaunchScreen
             <Button title="İptal" color="turuncu" onPress={() => navigation.goBack()} />
           </View>
           <View style={styles.half}>
-            <Button title="Onaylıyorum" onPress={approve} />
+            {/* Nothing to consent to until the notice is on the screen. */}
+            <Button title="Onaylıyorum" onPress={approve} disabled={!notice.value} />
           </View>
         </View>
       }
     >
-      <OnDemand load={loadNotice}>
+      <OnDemand part={notice}>
         {({ KVKK_NOTICE, KVKK_TITLE }) => (
           <Text style={styles.notice}>
             <Text style={styles.title}>{KVKK_TITLE}</Text> {KVKK_NOTICE}
