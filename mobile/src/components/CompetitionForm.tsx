@@ -12,7 +12,8 @@ import { SubmitButton } from './FormField';
 import { TextField } from './TextField';
 import { startOfDay } from '../platform/calendarDay';
 import { DateField } from '../platform/DateField';
-import { CheckRow, DropDown, Row, type Entry } from './FormRows';
+import { Row } from './FormRow';
+import { CheckRow, DropDown, type Entry } from './FormRows';
 
 export type CompetitionValues = {
   cityId: number;

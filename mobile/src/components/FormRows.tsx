@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { fieldBox } from './fieldBox';
+import { fieldBox, Row } from './FormRow';
 import { Glyph } from './glyphs';
 
 /** One entry of a drop-down: what it shows and the value it stands for. */
@@ -17,23 +17,6 @@ type DropDownProps = {
   /** The list's title where the platform shows one (Android's dialog). */
   prompt?: string;
 };
-
-/**
- * A grey label at the left, its control filling the rest (with whatever message the control shows
- * under itself, wrapping inside the row). A ruled row (the invoice forms') has its label in `mavi`
- * and a line below it.
- */
-export function Row({ label, ruled = false, children }: { label: string; ruled?: boolean; children: ReactNode }) {
-  return (
-    <View style={[styles.row, ruled && styles.ruled]}>
-      {/* As high as a control's first line, so the label stays beside it when a message appears below. */}
-      <View style={styles.labelCell}>
-        <Text style={[styles.label, ruled && styles.ruledLabel]}>{label}</Text>
-      </View>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
 
 /** A labelled drop-down row. The value is taken from the entry's place: the web hands values over as text. */
 export function DropDown({ label, entries, value, onChange, prompt }: DropDownProps) {
@@ -85,21 +68,7 @@ export function CheckRow({ checked, onChange, label, children }: CheckRowProps) 
   );
 }
 
-const CONTROL_HEIGHT = 44;
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12, gap: 10 },
-  ruled: {
-    marginBottom: 0,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.rule,
-  },
-  labelCell: { width: 110, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
-  label: { color: AppColors.hint, fontSize: 15 },
-  ruledLabel: { color: AppColors.mavi },
-  control: { flex: 1, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
-  /** The box of a text field: drawn by `TextField`, and by the drop-down on the web. */
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginVertical: 10 },
   box: {
     width: 22,

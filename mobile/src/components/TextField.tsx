@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { fieldBox } from './fieldBox';
-import { Row } from './FormRows';
+import { fieldBox, Row } from './FormRow';
 
 type Props = Omit<TextInputProps, 'onBlur' | 'onFocus'> & {
   label: string;

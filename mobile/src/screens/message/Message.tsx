@@ -15,7 +15,7 @@ import { getMessages, sendMessage } from '../../api/messages';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { fieldBox } from '../../components/fieldBox';
+import { fieldBox } from '../../components/FormRow';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { MessageAccordion } from './MessageAccordion';

@@ -17,7 +17,7 @@ import { AppColors } from '../../theme/colors';
 import { UTILITIES, type UtilityType } from '../../model/categories';
 import { Button } from '../../components/Button';
 import { FormField } from '../../components/FormField';
-import { Row } from '../../components/FormRows';
+import { Row } from '../../components/FormRow';
 import { DateField } from '../../platform/DateField';
 import { dayCount } from '../../model/periods';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceSchema';
