@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
+import { TextField } from '../../components/TextField';
 
 export type FormMessage = { text: string; success?: boolean };
 
@@ -35,6 +36,13 @@ export function CredentialForm({ title, instruction, message, busy, onSave, chil
 
 /** The text inputs of these screens: no automatic capitals or corrections. */
 export const plainInput = { autoCapitalize: 'none', autoCorrect: false, onBlur: () => undefined } as const;
+
+type PasswordProps = { value: string; onChangeText: (text: string) => void; onSubmitEditing?: () => void };
+
+/** The account's present password, asked before a step that cannot be undone or hands data out. */
+export function CurrentPasswordField(props: PasswordProps) {
+  return <TextField {...plainInput} {...props} label="Parola" secureTextEntry autoComplete="current-password" />;
+}
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as accounts from '../../api/accounts';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
-import { TextField } from '../../components/TextField';
 import { isoDay } from '../../platform/calendarDay';
 import { shareTextFile } from '../../platform/shareFile';
 import { NOT_OFFERED, PASSWORD_REQUIRED } from './accountTexts';
-import { plainInput, type FormMessage } from './CredentialForm';
+import { CurrentPasswordField, type FormMessage } from './CredentialForm';
 
 const FAILED = 'Verileriniz şu anda indirilemedi. Lütfen daha sonra tekrar deneyin.';
 
@@ -57,15 +56,7 @@ export function DataExport() {
       <Button title="Verilerimi İndir" onPress={() => setAsking(true)} disabled={asking} />
       {asking && (
         <View style={styles.form}>
-          <TextField
-            {...plainInput}
-            label="Parola"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
-            onSubmitEditing={() => void download()}
-          />
+          <CurrentPasswordField value={password} onChangeText={setPassword} onSubmitEditing={() => void download()} />
           <Button title="İndir" color="turuncu" busy={busy} onPress={() => void download()} />
         </View>
       )}

@@ -5,11 +5,10 @@ import * as accounts from '../../api/accounts';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { TextField } from '../../components/TextField';
 import { useAuth } from '../../session/session';
 import { forgetAccount } from '../../session/sessionStore';
 import { NOT_OFFERED, PASSWORD_REQUIRED } from './accountTexts';
-import { plainInput } from './CredentialForm';
+import { CurrentPasswordField } from './CredentialForm';
 
 const FAILED = 'Hesabınız şu anda silinemedi. Lütfen daha sonra tekrar deneyin.';
 
@@ -62,14 +61,7 @@ export default function DeleteAccount() {
           Bu işlem geri alınamaz. Şirketinizin çalışan kaydı silinmez; dilerseniz daha sonra yeniden kayıt
           olabilirsiniz. Onaylamak için parolanızı yazın.
         </Text>
-        <TextField
-          {...plainInput}
-          label="Parola"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="current-password"
-        />
+        <CurrentPasswordField value={password} onChangeText={setPassword} />
         {error !== '' && (
           <Text accessibilityLiveRegion="polite" style={styles.error}>
             {error}
