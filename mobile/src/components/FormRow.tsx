@@ -36,7 +36,6 @@ const styles = StyleSheet.create({
   label: { color: AppColors.hint, fontSize: 15 },
   ruledLabel: { color: AppColors.mavi },
   control: { flex: 1, minHeight: CONTROL_HEIGHT, justifyContent: 'center' },
-  /** The box of a text field: drawn by `TextField`, and by the drop-down on the web. */
   fieldBox: {
     borderWidth: 1,
     borderColor: AppColors.border,

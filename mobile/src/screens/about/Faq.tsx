@@ -14,11 +14,11 @@ const indented = (question: string) => question.replace(/^/gm, ' ');
 /** The questions, all closed at first; opening one closes the one open before. */
 export default function Faq() {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const texts = useOnDemand(loadTexts);
+  const section = useOnDemand(loadTexts);
   return (
     <MainScreen title="Sık Sorulan Sorular" tab="AboutApp" isSubScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <OnDemand part={texts}>
+        <OnDemand part={section}>
           {({ FAQ_ITEMS }) =>
             FAQ_ITEMS.map((item, index) => {
               const open = index === openIndex;

@@ -19,11 +19,11 @@ type Props = { title: string; blocks: (texts: SectionTexts) => readonly TextBloc
 
 /** The frame of the section's fixed texts: a sub-screen whose text scrolls, no tab marked. */
 export function FixedTextScreen({ title, blocks }: Props) {
-  const texts = useOnDemand(loadTexts);
+  const section = useOnDemand(loadTexts);
   return (
     <MainScreen title={title} tab="AboutApp" isSubScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <OnDemand part={texts}>
+        <OnDemand part={section}>
           {(texts) =>
             blocks(texts).map((block, index) =>
               'heading' in block ? (

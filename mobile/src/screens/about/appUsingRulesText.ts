@@ -1,5 +1,5 @@
 // The terms of use.
-import { type TextBlock } from './textBlocks';
+import type { TextBlock } from './textBlocks';
 
 const PARAGRAPHS: readonly string[] = [
   'Zelvano, Varsel Grubu tarafından grup çalışanlarının katıldığı tasarruf ve geri dönüşüm yarışmaları için sunulan bir mobil uygulamadır. Uygulamayı kullanan herkes aşağıdaki şartları kabul etmiş sayılır.',

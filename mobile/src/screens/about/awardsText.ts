@@ -1,5 +1,5 @@
 // The prizes.
-import { type TextBlock } from './textBlocks';
+import type { TextBlock } from './textBlocks';
 
 const DONATION = 'Ödül bedelinin aşağıdaki vakıflardan birine sizin adınıza bağışlanması';
 
