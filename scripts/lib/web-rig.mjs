@@ -8,9 +8,10 @@ import { exportApp } from './web-export.mjs';
 
 const HOST = '127.0.0.1';
 // Fixed ports keep the server address baked into the export the same from run to run, so an
-// unchanged app is not exported again. Playwright refuses to start when one is taken.
-const SERVER_PORT = 4123;
-const WEB_PORT = 4124;
+// unchanged app is not exported again. Playwright refuses to start when one is taken: a second
+// checkout on the same machine sets E2E_SERVER_PORT and E2E_WEB_PORT of its own.
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4123);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4124);
 
 export const rig = {
   host: HOST,

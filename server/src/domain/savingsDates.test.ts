@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { parseDay, periodText, possiblePeriods, toPeriod, weekdayText } from './savingsDates.ts';
+import { UPDATE_WINDOW_MS } from './invoiceGate.ts';
+import { entryClosesAt, parseDay, periodText, possiblePeriods, toPeriod, weekdayText } from './savingsDates.ts';
 
 const DAY_MS = 86_400_000;
 const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / DAY_MS;
@@ -50,5 +51,25 @@ describe('possiblePeriods: the previous month of every zone from UTC−12 to UTC
   test('periods are named like the app names them', () => {
     assert.equal(periodText(toPeriod(2, 2024)), 'Şubat 2024');
     assert.equal(periodText(toPeriod(12, 2023)), 'Aralık 2023');
+  });
+});
+
+describe('entryClosesAt: when a month can no longer be entered nor corrected', () => {
+  for (const [month, year, closes] of [
+    [11, 2026, '2027-01-08T12:00:00Z'],
+    [12, 2026, '2027-02-08T12:00:00Z'],
+    [6, 2026, '2026-08-08T12:00:00Z'],
+  ] as const) {
+    test(`${month}/${year} closes at ${closes}`, () => {
+      assert.equal(entryClosesAt(toPeriod(month, year)), Date.parse(closes));
+    });
+  }
+
+  test('the last instant a zone may still create the month, plus the update window, is the closing', () => {
+    const period = toPeriod(11, 2026);
+    const lastCreate = Date.parse('2027-01-01T11:59:59.999Z');
+    assert.ok(possiblePeriods(lastCreate).includes(period));
+    assert.ok(!possiblePeriods(lastCreate + 1).includes(period));
+    assert.equal(lastCreate + 1 + UPDATE_WINDOW_MS, entryClosesAt(period));
   });
 });

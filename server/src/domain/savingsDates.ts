@@ -43,6 +43,13 @@ export function serverPeriod(now: number): Period {
   return toPeriod(date.getMonth() + 1, date.getFullYear()) - 1;
 }
 
+/**
+ * The instant a month's figures stop moving: its invoices are created during the next month, up to
+ * 12:00 UTC on the 1st of the month after (when no zone is left in that next month), and may be
+ * corrected for 7 days more. November closes at 12:00 UTC on 8 January.
+ */
+export const entryClosesAt = (period: Period): number => Date.UTC(periodYear(period + 2), (period + 2) % 12, 8, 12);
+
 /** The latest calendar day that any zone has reached. */
 export const latestToday = (now: number): Day => localDay(now, LATEST_OFFSET_MS);
 
