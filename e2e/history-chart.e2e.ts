@@ -22,6 +22,34 @@ const tableStructure = (page: Page) =>
     };
   });
 
+/**
+ * Texts of the page that end with the " · " separator and whose next part does not start on the
+ * same line (a separator left hanging), and years wider than their slot.
+ */
+const brokenTexts = (page: Page) =>
+  page.evaluate(() => {
+    const textWidth = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().width;
+    };
+    const leaves = Array.from(document.querySelectorAll('div')).filter(
+      (element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '',
+    );
+    const hanging = leaves
+      .filter((element) => (element.textContent ?? '').trimEnd().endsWith('·'))
+      .filter((element) => {
+        const next = element.nextElementSibling;
+        return !next || Math.abs(next.getBoundingClientRect().top - element.getBoundingClientRect().top) > 1;
+      })
+      .map((element) => element.textContent);
+    const overflowing = leaves
+      .filter((element) => /^\d{4}$/.test(element.textContent ?? ''))
+      .filter((element) => textWidth(element) > element.getBoundingClientRect().width + 0.5)
+      .map((element) => element.textContent);
+    return { hanging, overflowing };
+  });
+
 test('the water history shows its last 13 months as a chart above the table', async ({
   page,
   signInThroughApi,
@@ -44,11 +72,21 @@ test('the water history shows its last 13 months as a chart above the table', as
   for (const label of await bars.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))) {
     expect(label).toMatch(/^\S+ \d{4}, \d+(\.\d+)? m3, tasarruf -?\d+(\.\d+)?$/);
   }
-  const line = page.getByText(/^\S+ \d{4}: [\d.]+ m3 · \S+ \d{4}: [\d.]+ m3 \((%\d+ daha (az|fazla)|aynı)\)$/);
-  await expect(line).toBeVisible();
-  const [, newest, yearBefore] = /^(\S+ \d{4}):.* · (\S+ \d{4}):/.exec((await line.textContent()) ?? '') ?? [];
+  // The comparison's two parts: side by side with a separator, or each on a line of its own.
+  const newestPart = page.getByText(/^\S+ \d{4}: [\d.]+ m3( ·)?\s*$/);
+  const yearBeforePart = page.getByText(/^\S+ \d{4}: [\d.]+ m3 \((%\d+ daha (az|fazla)|aynı)\)$/);
+  await expect(newestPart).toBeVisible();
+  await expect(yearBeforePart).toBeVisible();
+  const newest = /^\S+ \d{4}/.exec((await newestPart.textContent()) ?? '')?.[0];
+  const yearBefore = /^\S+ \d{4}/.exec((await yearBeforePart.textContent()) ?? '')?.[0];
   expect(newest?.split(' ')[0]).toBe(yearBefore?.split(' ')[0]);
   expect(Number(newest?.split(' ')[1]) - Number(yearBefore?.split(' ')[1])).toBe(1);
+  // Both ends show the same month: the leftmost and the newest slot carry their years, no other.
+  await expect(bars.first()).toContainText(yearBefore?.split(' ')[1] ?? '');
+  await expect(bars.last()).toContainText(newest?.split(' ')[1] ?? '');
+  for (const slot of (await bars.all()).slice(1, -1)) await expect(slot).not.toContainText(/\d{4}/);
+  await expect(page.getByText(/^Açık renkli sütun: geçen yılın aynı ayı( ·)?\s*$/)).toBeVisible();
+  await expect(page.getByText('yeşil işaret: tasarruf, kırmızı işaret: artış')).toBeVisible();
 
   const table = page.getByRole('table');
   await expect(table.getByRole('columnheader')).toHaveText([
@@ -85,6 +123,7 @@ test('the water history shows its last 13 months as a chart above the table', as
         amount!.height,
       );
     }
+    await expect.poll(() => brokenTexts(page), `${width} wide`).toEqual({ hanging: [], overflowing: [] });
     await saveScreenshot(`history-chart-${width}`);
   }
 });

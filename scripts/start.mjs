@@ -16,7 +16,7 @@ const { result } = concurrently(
       name: 'server',
       command: 'npm start -w server --silent',
       cwd: repoRoot,
-      env: { PORT: String(local.serverPort), WEB_ORIGIN: local.webOrigin },
+      env: { PORT: String(local.serverPort), WEB_ORIGIN: local.webOrigin, MAIL_LOG_CODES: local.logMailCodes },
     },
     {
       name: 'expo',

@@ -1,6 +1,7 @@
 // The ports of a local run (`npm start`, `npm run web:build`, `npm run web:serve`) and the
 // addresses that follow from them unless set: the app's server addresses and the page origin
-// the server allows. Node built-ins only: `npm start` reads them before installing.
+// the server allows; and the server's settings of `npm start`. Node built-ins only: `npm start`
+// reads them before installing.
 
 /** @param {string | undefined} raw @param {string} name @param {number} fallback */
 function port(raw, name, fallback) {
@@ -26,5 +27,10 @@ export function localSettings(env = process.env) {
     },
     /** The server's CORS setting: the page's origin. */
     webOrigin: env.WEB_ORIGIN || `http://localhost:${webPort}`,
+    /**
+     * A development start prints each mailed code beside the outbox line, where a newcomer finds
+     * it; a production server refuses the setting.
+     */
+    logMailCodes: env.MAIL_LOG_CODES || (env.NODE_ENV === 'production' ? 'false' : 'true'),
   };
 }

@@ -54,8 +54,8 @@ async function inputsStamp(projectDir, env) {
  */
 function runExport(projectDir, outDir, env, { name, quiet, log }) {
   const started = Date.now();
-  // --clear: Metro's cache keeps the build settings of an earlier export.
-  const args = [expoCli(), 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
+  // No --clear: the build settings are part of Metro's cache key (mobile/metro.config.js).
+  const args = [expoCli(), 'export', '--platform', 'web', '--output-dir', outDir];
   const child = spawn(process.execPath, args, {
     cwd: projectDir,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },

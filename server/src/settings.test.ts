@@ -111,4 +111,11 @@ describe('settings', () => {
     assert.equal(warnings.length, 1);
     assert.match(warnings[0]!, /^SMTP_URL is not set/);
   });
+
+  test('NODE_ENV=production refuses MAIL_LOG_CODES: a production log never holds a code', () => {
+    const smtp = { NODE_ENV: 'production', SMTP_URL: 'smtp://mail.test' };
+    assert.throws(() => loadSettings({ ...smtp, MAIL_LOG_CODES: 'true' }), /MAIL_LOG_CODES must not be on/);
+    assert.equal(loadSettings({ ...smtp, MAIL_LOG_CODES: 'false' }).logMailCodes, false);
+    assert.equal(loadSettings({ MAIL_LOG_CODES: 'true' }).logMailCodes, true);
+  });
 });

@@ -155,6 +155,10 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
   if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {
     problems.push('SMTP_URL must be set when NODE_ENV is production: without it mailed codes stay in the outbox table');
   }
+  // A production log must never hold a code that signs a person in.
+  if (env.NODE_ENV === 'production' && settings.logMailCodes) {
+    problems.push('MAIL_LOG_CODES must not be on when NODE_ENV is production: the log would hold the mailed codes');
+  }
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
 }

@@ -6,6 +6,7 @@ import { build, type BuildOptions } from './app.ts';
 import { configure, MEMORY, openDatabase } from './db/database.ts';
 import type { Clock } from './clock.ts';
 import type { GateLimits } from './concurrency/gates.ts';
+import { createMailer, type Mailer } from './mail/mailer.ts';
 import { loadSettings, type Settings } from './settings.ts';
 
 let template: Promise<Buffer> | undefined;
@@ -54,6 +55,11 @@ export async function testApp(
   if (options.passwordChecks !== undefined) buildOptions.passwordChecks = options.passwordChecks;
   const app = await build(buildOptions);
   return { app, db, clock, settings, logs };
+}
+
+/** The development mailer, into the database's outbox at a fixed time, as the organisers' tool has it. */
+export function outboxMailer(db: Database, now: number, log: (line: string) => void = () => undefined): Mailer {
+  return createMailer({ db, settings: { ...loadSettings({}), dbPath: MEMORY }, clock: { now: () => now }, log });
 }
 
 /** Signs a user in through the login route and returns the bearer token. */

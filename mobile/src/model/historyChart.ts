@@ -17,6 +17,7 @@ export type ChartSlot = {
   period: string;
   /** 0 for January. */
   month: number;
+  year: number;
   /** null for a month without a usable row. */
   bar: ChartBar | null;
 };
@@ -57,9 +58,11 @@ export function chartSlots(rows: readonly unknown[]): ChartSlot[] | null {
   const slots = Array.from({ length: CHART_MONTHS }, (_, index) => {
     const period = newest - CHART_MONTHS + 1 + index;
     const month = ((period % 12) + 12) % 12;
+    const year = Math.floor(period / 12);
     return {
-      period: periodText({ month: month + 1, year: Math.floor(period / 12) }),
+      period: periodText({ month: month + 1, year }),
       month,
+      year,
       bar: bars.get(period) ?? null,
     };
   });

@@ -38,9 +38,17 @@ export type Reply = { status: number; json?: unknown; text?: string } | Error | 
 
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
+// Requests left hanging when a test ends. The client's time limit would fire after the test
+// file is torn down and run the screen's error path there, so each is closed with its test.
+const hangingRequests = new Set<() => void>();
+afterEach(() => {
+  for (const close of hangingRequests) close();
+  hangingRequests.clear();
+});
+
 /**
  * Replaces fetch with a server that answers through `handler` and records what was sent.
- * 'hang' never answers, but honours the abort signal like a real fetch.
+ * 'hang' never answers, but honours the abort signal like a real fetch; the test's end closes it.
  */
 export function fakeServer(handler: Handler) {
   const requests: SentRequest[] = [];
@@ -58,6 +66,7 @@ export function fakeServer(handler: Handler) {
     if (reply === 'hang') {
       return new Promise<Response>((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        hangingRequests.add(() => reject(new TypeError('connection closed at the end of the test')));
       });
     }
     if (reply instanceof Error) throw reply;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Database } from 'better-sqlite3';
 import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
-import { demoDatabase } from '../testSupport.ts';
+import { demoDatabase, outboxMailer } from '../testSupport.ts';
 import { runAdmin } from './commands.ts';
 
 const NOW = Date.UTC(2026, 0, 15, 9, 0, 0);
@@ -14,6 +14,7 @@ describe('hesap-sil', () => {
   const admin = (answer: boolean | undefined, ...args: string[]) =>
     runAdmin(args, {
       db,
+      mailer: outboxMailer(db, NOW),
       now: NOW,
       print: (line) => lines.push(line),
       ...(answer === undefined

@@ -1,8 +1,10 @@
 // The shape of the organisers' commands and the reading of their options.
 import type { Database } from 'better-sqlite3';
+import type { Mailer } from '../mail/mailer.ts';
 
 export interface AdminContext {
   db: Database;
+  mailer: Mailer;
   /** Milliseconds since the epoch. */
   now: number;
   print: (line: string) => void;

@@ -1,7 +1,9 @@
 // npm run admin -w server -- <command> …: the organisers' tool, against the server's database.
 import { existsSync, readSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
+import { systemClock } from '../clock.ts';
 import { MEMORY, openDatabase } from '../db/database.ts';
+import { createMailer } from '../mail/mailer.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 import { runAdmin } from './commands.ts';
 
@@ -33,7 +35,8 @@ function confirmOnTerminal(question: string): boolean {
 }
 
 async function main(): Promise<number> {
-  const { dbPath } = loadSettings(process.env);
+  const settings = loadSettings(process.env);
+  const { dbPath } = settings;
   if (dbPath === MEMORY || !existsSync(dbPath)) {
     console.error(
       `Veritabanı bulunamadı: ${dbPath}. Sunucuyu bir kez başlatın ya da "npm run seed -w server" çalıştırın.`,
@@ -43,10 +46,13 @@ async function main(): Promise<number> {
   let db: Database | undefined;
   try {
     db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
+    // The server's mail settings: an answer goes out by SMTP, or to the outbox without it.
+    const mailer = createMailer({ db, settings, clock: systemClock, log: (line) => console.error(line) });
     for (let attempt = 1; ; attempt += 1) {
       try {
         return runAdmin(process.argv.slice(2), {
           db,
+          mailer,
           now: Date.now(),
           print: (line) => console.log(line),
           confirm: confirmOnTerminal,

@@ -3,7 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Database } from 'better-sqlite3';
 import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
 import { insertMessage, listMessages } from '../db/messages.ts';
-import { demoDatabase } from '../testSupport.ts';
+import { outboxMails } from '../db/outbox.ts';
+import { demoDatabase, outboxMailer } from '../testSupport.ts';
 import { runAdmin } from './commands.ts';
 
 // 15 January 2026, noon in Istanbul.
@@ -13,7 +14,8 @@ describe('message commands', () => {
   let db: Database;
   let lines: string[];
   let userId: number;
-  const admin = (...args: string[]) => runAdmin(args, { db, now: NOW, print: (line) => lines.push(line) });
+  const admin = (...args: string[]) =>
+    runAdmin(args, { db, mailer: outboxMailer(db, NOW), now: NOW, print: (line) => lines.push(line) });
   const answers = () => listMessages(db, userId).map((message) => [message.title, message.answerBody]);
 
   beforeEach(async () => {
@@ -38,11 +40,40 @@ describe('message commands', () => {
 
     lines = [];
     assert.equal(admin('mesaj-cevapla', '--mesaj', `#${id}`, '--cevap', '  Okuma ayın 5inde yapılır. '), 0);
-    assert.deepEqual(lines, [`Cevaplandı: #${id}.`]);
+    assert.deepEqual(lines, [`Cevaplandı: #${id}. Cevap demo@varsel.com.tr adresine e-postayla iletiliyor.`]);
     assert.deepEqual(answers()[0], ['Sayaç', 'Okuma ayın 5inde yapılır.']);
+    assert.deepEqual(outboxMails(db), [
+      {
+        recipient: 'demo@varsel.com.tr',
+        subject: 'Mesajınız cevaplandı: Sayaç',
+        body: [
+          'Merhaba,',
+          '',
+          '15.01.2026 11:00 tarihinde gönderdiğiniz "Sayaç" başlıklı mesajınız cevaplandı:',
+          '',
+          'Okuma ayın 5inde yapılır.',
+          '',
+          'Zelvano',
+        ].join('\n'),
+        createdAt: NOW,
+      },
+    ]);
     lines = [];
     admin('mesajlar');
     assert.ok(!lines.some((line) => line.startsWith(`  #${id}  `)));
+  });
+
+  test("the answer's mail leaves out the control characters of the user's title, so its subject stays one line", () => {
+    const id = insertMessage(db, {
+      userId,
+      title: 'Fatura\r\nBcc: x@ornek.com\u001b[31m',
+      body: 'metin metin',
+      recordedAt: NOW,
+    });
+    assert.equal(admin('mesaj-cevapla', '--mesaj', String(id), '--cevap', 'Cevabımız'), 0);
+    const [mail] = outboxMails(db);
+    assert.equal(mail?.subject, 'Mesajınız cevaplandı: FaturaBcc: x@ornek.com[31m');
+    assert.match(mail?.body ?? '', /"FaturaBcc: x@ornek\.com\[31m" başlıklı/);
   });
 
   test("prints control characters of a user's text as harmless marks", () => {
@@ -78,6 +109,7 @@ describe('message commands', () => {
       assert.equal(lines.length, 1);
       assert.match(lines[0] ?? '', message);
       assert.deepEqual(answers(), before);
+      assert.deepEqual(outboxMails(db), []);
     });
   }
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Database } from 'better-sqlite3';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER, DEMO_UNREGISTERED_EMPLOYEES } from '../db/demoAccounts.ts';
 import { moneyboxTotals } from '../db/moneyboxes.ts';
-import { demoDatabase } from '../testSupport.ts';
+import { demoDatabase, outboxMailer } from '../testSupport.ts';
 import { runAdmin } from './commands.ts';
 
 // 15 January 2026, noon in Istanbul.
@@ -13,7 +13,8 @@ const FRESH = DEMO_NOT_ENROLLED_USER.employee.varselNo;
 describe('weighing commands', () => {
   let db: Database;
   let lines: string[];
-  const admin = (...args: string[]) => runAdmin(args, { db, now: NOW, print: (line) => lines.push(line) });
+  const admin = (...args: string[]) =>
+    runAdmin(args, { db, mailer: outboxMailer(db, NOW), now: NOW, print: (line) => lines.push(line) });
   const freshTotals = () => {
     const row = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_NOT_ENROLLED_USER.email) as { id: number };
     return moneyboxTotals(db, row.id);

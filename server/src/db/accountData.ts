@@ -14,7 +14,6 @@ export interface AccountOwner {
   email: string;
   phone: string;
   company: string;
-  marketingOk: number;
   createdAt: number;
   isOk: number;
   city: string | null;
@@ -93,7 +92,7 @@ const statements = perDatabase((db) => {
          employees.name AS employeeName, employees.surname AS employeeSurname,
          employee_companies.name AS employeeCompany,
          users.name, users.surname, users.email, users.phone, companies.name AS company,
-         users.marketing_ok AS marketingOk, users.created_at AS createdAt, users.is_ok AS isOk,
+         users.created_at AS createdAt, users.is_ok AS isOk,
          cities.name AS city, users.house_hold AS houseHold, users.gender, users.birth_date AS birthDate,
          users.electric_no AS electricNo, users.water_no AS waterNo, users.gas_no AS gasNo
        FROM users JOIN employees ON employees.id = users.employee_id

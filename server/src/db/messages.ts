@@ -38,6 +38,11 @@ const statements = perDatabase((db) => ({
      FROM messages JOIN users ON users.id = messages.user_id
      WHERE answer_body IS NULL ORDER BY recorded_at, messages.id`,
   ),
+  waitingById: db.prepare<[number], WaitingMessage>(
+    `SELECT messages.id, title, body, recorded_at AS recordedAt, users.email, users.name, users.surname
+     FROM messages JOIN users ON users.id = messages.user_id
+     WHERE messages.id = ? AND answer_body IS NULL`,
+  ),
   answer: db.prepare<[{ id: number; answerBody: string; answeredAt: number }]>(
     'UPDATE messages SET answer_body = @answerBody, answered_at = @answeredAt WHERE id = @id AND answer_body IS NULL',
   ),
@@ -63,6 +68,11 @@ export function newestMessageTimes(db: Database, userId: number, since: number, 
 /** Messages no one has answered yet, oldest first. */
 export function listWaitingMessages(db: Database): WaitingMessage[] {
   return statements(db).waiting.all();
+}
+
+/** A message no one has answered yet, with its sender; undefined when there is no such message. */
+export function waitingMessage(db: Database, id: number): WaitingMessage | undefined {
+  return statements(db).waitingById.get(id);
 }
 
 /** Answers a message that has no answer yet; false when there is no such message. */

@@ -9,7 +9,7 @@ interface Template {
   text: (code: string) => string[];
 }
 
-const SIGNATURE = ['', 'Zelvano'];
+export const SIGNATURE = ['', 'Zelvano'];
 
 const TEMPLATES: Record<CodePurpose, Template> = {
   signup: {

@@ -8,14 +8,16 @@ import type { Clock } from '../clock.ts';
 import type { LogLine } from '../log.ts';
 import type { Settings } from '../settings.ts';
 
-export interface CodeMail {
+export interface Mail {
   to: string;
   subject: string;
   /** Plain text, in Turkish. */
   text: string;
   /** The code the text carries, for the development log alone. */
-  code: string;
+  code?: string;
 }
+
+export type CodeMail = Mail & { code: string };
 
 export interface Mailer {
   /**
@@ -23,10 +25,12 @@ export interface Mailer {
    * first try runs before it returns. A failure to compose or to send is logged, never thrown:
    * the answer has often gone out already.
    */
-  deliver(compose: () => CodeMail | undefined): void;
+  deliver(compose: () => Mail | undefined): void;
 }
 
-type Send = (mail: CodeMail) => void;
+type Send = (mail: Mail) => void;
+
+const kind = (mail: Mail) => (mail.code === undefined ? 'mail' : 'mail with a code');
 
 /** An address as the log may show it: the first character and the domain (`d***@ornek.com.tr`). */
 export function maskedAddress(address: string): string {
@@ -44,9 +48,8 @@ interface MailerDeps {
 function toOutbox({ db, settings, clock, log }: MailerDeps): Send {
   return (mail) => {
     addToOutbox(db, { recipient: mail.to, subject: mail.subject, body: mail.text, createdAt: clock.now() });
-    log(
-      `mail with a code queued in the outbox for ${maskedAddress(mail.to)}${settings.logMailCodes ? `: ${mail.code}` : ''}`,
-    );
+    const shownCode = settings.logMailCodes && mail.code !== undefined ? `: ${mail.code}` : '';
+    log(`${kind(mail)} queued in the outbox for ${maskedAddress(mail.to)}${shownCode}`);
   };
 }
 
@@ -60,7 +63,7 @@ function bySmtp(url: string, { settings, log }: MailerDeps): Send {
         sender.sendMail({ from: settings.mailFrom, to: mail.to, subject: mail.subject, text: mail.text }),
       )
       .then(
-        () => log(`mail with a code sent to ${maskedAddress(mail.to)}`),
+        () => log(`${kind(mail)} sent to ${maskedAddress(mail.to)}`),
         // The message says what failed; it carries neither SMTP_URL nor its password.
         (error: Error) => log(`mail to ${maskedAddress(mail.to)} failed: ${error.message}`),
       );

@@ -71,7 +71,9 @@ test('a chosen date updates the day count and validates the whole form', async (
   // The empty amounts now count as errors, not shown yet, and both buttons wait for them.
   await waitFor(() => expect(saveButton()).toBeDisabled());
   expect(sampleButton()).toBeDisabled();
-  expect(screen.queryByText('Lütfen geçerli bir sayı giriniz.')).toBeNull();
+  expect(
+    screen.queryByText('Lütfen geçerli bir sayı giriniz (ör. 12.5); ondalık ayırıcı olarak nokta kullanınız.'),
+  ).toBeNull();
 
   chooseDay('Bitiş', new Date(2024, 2, 16));
   expect(await screen.findByText('fatura bitis tarihi olarak bugunden sonraki bir tarih girilemez.')).toBeOnTheScreen();
@@ -108,7 +110,9 @@ test('a save with broken rules sends nothing and shows every message', async () 
   const { requests } = openWater();
   await screen.findByText('Su Faturası Ekleme');
   await act(async () => fireEvent.press(saveButton()));
-  expect(await screen.findAllByText('Lütfen geçerli bir sayı giriniz.')).toHaveLength(2);
+  expect(
+    await screen.findAllByText('Lütfen geçerli bir sayı giriniz (ör. 12.5); ondalık ayırıcı olarak nokta kullanınız.'),
+  ).toHaveLength(2);
   expect(requests.filter((request) => request.method === 'POST')).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
 
@@ -48,19 +49,26 @@ test.each([
   expect(screen.queryByText('Ocak 2024')).toBeNull();
 });
 
+const CHART_ROWS: Reply = {
+  status: 200,
+  json: {
+    success: true,
+    data: [
+      ['Kasım 2026', 480, 12.5, 0.5, 2.1],
+      ['Ekim 2026', 470, 'yok', 0, 2.1],
+      ['Kasım 2025', 500, 13, -1.25, 2],
+    ],
+  },
+};
+
 test('the chart above the table: a label for each bar and the month a year before beside the newest', async () => {
-  open('WaterSavingList', '/savings/getsavings/2', {
-    status: 200,
-    json: {
-      success: true,
-      data: [
-        ['Kasım 2026', 480, 12.5, 0.5, 2.1],
-        ['Ekim 2026', 470, 'yok', 0, 2.1],
-        ['Kasım 2025', 500, 13, -1.25, 2],
-      ],
-    },
-  });
+  open('WaterSavingList', '/savings/getsavings/2', CHART_ROWS);
   expect(await screen.findByLabelText('Son 13 ayın tüketimi')).toBeOnTheScreen();
+  // Both ends are November: only the leftmost and the newest slot carry their year.
+  expect(screen.getAllByText('Kas')).toHaveLength(2);
+  expect(screen.getAllByText(/^\d{4}$/).map((year) => year.props.children)).toEqual([2025, 2026]);
+  expect(screen.getByText('Açık renkli sütun: geçen yılın aynı ayı ·')).toBeOnTheScreen();
+  expect(screen.getByText('yeşil işaret: tasarruf, kırmızı işaret: artış')).toBeOnTheScreen();
   expect(screen.getByLabelText('Kasım 2026, 12.5 m3, tasarruf 0.5')).toBeOnTheScreen();
   expect(screen.getByLabelText('Kasım 2025, 13 m3, tasarruf -1.25')).toBeOnTheScreen();
   expect(screen.getByLabelText('Ekim 2026, fatura yok')).toBeOnTheScreen();
@@ -69,6 +77,37 @@ test('the chart above the table: a label for each bar and the month a year befor
   expect(screen.getByText('Kasım 2025: 13 m3 (%4 daha az)')).toBeOnTheScreen();
   // The table still shows the row the chart could not read.
   expect(screen.getByText('yok')).toBeOnTheScreen();
+});
+
+/** The line that holds a part: the nearest view that watches its own layout. */
+function lineOf(part: ReactTestInstance): ReactTestInstance {
+  let node = part.parent;
+  while (node && !((node.type as unknown) === 'View' && typeof node.props.onLayout === 'function')) node = node.parent;
+  return node!;
+}
+
+const layout = (x: number, y: number, width: number, height = 18) => ({
+  nativeEvent: { layout: { x, y, width, height } },
+});
+
+test('parts that do not fit side by side take a line each, with no separator left; a wider line joins them again', async () => {
+  open('WaterSavingList', '/savings/getsavings/2', CHART_ROWS);
+  const newest = await screen.findByText('Kasım 2026: 12.5 m3 ·');
+  fireEvent(lineOf(newest), 'layout', layout(0, 200, 300, 36));
+  fireEvent(newest, 'layout', layout(30, 0, 240));
+  // Side by side so far: nothing changes until the second part is placed.
+  expect(screen.getByText('Kasım 2026: 12.5 m3 ·')).toBeOnTheScreen();
+  fireEvent(screen.getByText('Kasım 2025: 13 m3 (%4 daha az)'), 'layout', layout(40, 18, 220));
+  expect(screen.getByText('Kasım 2026: 12.5 m3')).toBeOnTheScreen();
+  expect(screen.queryByText('Kasım 2026: 12.5 m3 ·')).toBeNull();
+  // The legend is a line of its own and keeps its separator while nothing says it broke.
+  expect(screen.getByText('Açık renkli sütun: geçen yılın aynı ayı ·')).toBeOnTheScreen();
+
+  fireEvent(lineOf(screen.getByText('Kasım 2026: 12.5 m3')), 'layout', layout(0, 200, 500, 18));
+  const joined = screen.getByText('Kasım 2026: 12.5 m3 ·');
+  fireEvent(joined, 'layout', layout(40, 0, 150));
+  fireEvent(screen.getByText('Kasım 2025: 13 m3 (%4 daha az)'), 'layout', layout(190, 0, 270));
+  expect(screen.getByText('Kasım 2026: 12.5 m3 ·')).toBeOnTheScreen();
 });
 
 test('one readable row: the table without a chart', async () => {

@@ -86,6 +86,21 @@ test('a corrected amount is sent as typed, with the dates in the request form', 
   });
 });
 
+test('a decimal comma in either figure says how to write the number and sends nothing', async () => {
+  const { requests } = openWaterUpdate({});
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  for (const label of ['Tüketim (m3)', 'Toplam Tutar (₺)']) {
+    const field = await screen.findByLabelText(label);
+    await user.clear(field);
+    await user.type(field, '12,5');
+  }
+  await user.press(saveButton());
+  expect(
+    await screen.findAllByText('Lütfen geçerli bir sayı giriniz (ör. 12.5); ondalık ayırıcı olarak nokta kullanınız.'),
+  ).toHaveLength(2);
+  expect(requests.filter((request) => request.method === 'POST')).toEqual([]);
+});
+
 test.each([
   [
     'a refusal with an empty message',

@@ -2,6 +2,7 @@ import { invoiceSchema, requestDayText } from './invoiceSchema';
 
 // 15 March 2024: begin from 1 January to 29 February, end from 1 February to 15 March.
 const NOW = new Date(2024, 2, 15, 10, 30);
+const NOT_A_NUMBER = 'Lütfen geçerli bir sayı giriniz (ör. 12.5); ondalık ayırıcı olarak nokta kullanınız.';
 const VALID = {
   beginDate: new Date(2024, 1, 1),
   endDate: new Date(2024, 2, 1),
@@ -42,8 +43,9 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
   test.each([
     ['0.5', '1 dan daha düşük bir tüketim değeri girilemez.', 'toplam tutar en az 1 olmalidir.'],
     ['0', '1 dan daha düşük bir tüketim değeri girilemez.', 'toplam tutar en az 1 olmalidir.'],
-    ['12,5', 'Lütfen geçerli bir sayı giriniz.', 'Lütfen geçerli bir sayı giriniz.'],
-    ['', 'Lütfen geçerli bir sayı giriniz.', 'Lütfen geçerli bir sayı giriniz.'],
+    ['12,5', NOT_A_NUMBER, NOT_A_NUMBER],
+    ['12.5 TL', NOT_A_NUMBER, NOT_A_NUMBER],
+    ['', NOT_A_NUMBER, NOT_A_NUMBER],
     ['1', null, null],
     ['152.30', null, null],
   ])('amounts of "%s"', (text, consumptionMessage, priceMessage) => {

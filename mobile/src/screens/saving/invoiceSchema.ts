@@ -13,7 +13,8 @@ export const PICKER_LAST_DAY = new Date(2050, 1, 1);
 
 export const SAVE_FAILED = 'Beklenmedik bir hata oluştu. Lütfen tekrar deneyin.';
 
-const NOT_A_NUMBER = 'Lütfen geçerli bir sayı giriniz.';
+// Turkish users write a decimal comma ("12,5"), which does not read as a number: say how to write it.
+const NOT_A_NUMBER = 'Lütfen geçerli bir sayı giriniz (ör. 12.5); ondalık ayırıcı olarak nokta kullanınız.';
 
 /** The entry's default dates: the 1st of the previous month to the 1st of this one. */
 export function defaultDates(now: Date): { beginDate: Date; endDate: Date } {

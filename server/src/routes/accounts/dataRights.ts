@@ -23,10 +23,9 @@ const REFUSALS: Record<LoginRefusal, string> = {
 
 const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Doğalgaz' };
 
-// The consents asked for at registration: the notice before the identity check, and the
-// marketing box of the registration form.
+// The consent recorded at registration: the notice before the identity check. The registration
+// form's marketing box never reaches the server, so the download does not list it.
 const NOTICE_CONSENT = 'KVKK metni ve Uygulama Kullanım Şartları';
-const MARKETING_CONSENT = 'Tanıtım amaçlı iletişim';
 
 const passwordBody = strictObject({ password: Type.String({ minLength: 1, maxLength: 1024 }) });
 
@@ -126,10 +125,7 @@ function readable(db: Deps['db'], userId: number, data: AccountData, now: number
       waterNo: owner.waterNo,
       gasNo: owner.gasNo,
     },
-    consents: [
-      { consent: NOTICE_CONSENT, given: true, at: instant(owner.createdAt) },
-      { consent: MARKETING_CONSENT, given: owner.marketingOk === 1, at: instant(owner.createdAt) },
-    ],
+    consents: [{ consent: NOTICE_CONSENT, given: true, at: instant(owner.createdAt) }],
     invoices: data.invoices.map((invoice) => ({
       category: UTILITIES[invoice.invoiceType as UtilityType],
       period: periodText(invoice.period),
