@@ -1,19 +1,10 @@
 // The accounts endpoints. Screens call these, never a path: values that go into a path or a
 // query are encoded here, as one segment or one query value. Each reads its answer's `data`.
-import type { City, Company, EditableUser, Profile, SettingsRecord, UserRecord } from '../model/account';
+import type { City, Company, EditableUser, Identity, Profile, SettingsRecord, UserRecord } from '../model/account';
 import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
-import {
-  ApiError,
-  apiGet,
-  apiPost,
-  apiPostWithToken,
-  encodeUriValue,
-  publicGet,
-  publicPost,
-  type FormBody,
-} from './client';
+import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
-/** The cities of an answer, in its order; malformed entries are left out. */
+/** The cities of an answer (or the identity check's companies), in its order; malformed entries are left out. */
 export function readCities(data: unknown): City[] {
   if (!Array.isArray(data)) return [];
   return data
@@ -77,13 +68,19 @@ export const justValidateAuth = (): Promise<Answer<UserRecord | undefined>> =>
 export const login = (body: { email: string; password: string }): Promise<Answer<UserRecord | undefined>> =>
   readAnswer(publicPost('/accounts/login', body), recordOrNone);
 
-// Ends the token on the server; it is passed in because logging out removes it from the store meanwhile.
-export const logout = (token: string): Promise<Answer<undefined>> =>
-  readAnswer(apiPostWithToken('/accounts/logout', {}, token), noData);
+/** Ends the token on the server; the request reads the token as it starts, before logout forgets it. */
+export const logout = (): Promise<Answer<undefined>> => readAnswer(apiPost('/accounts/logout', {}), noData);
 
-/** The identity check's record (varselNo, companies), laid over the session as it came. */
-export const signupIdentityNo = (identityNo: string): Promise<Answer<Record<string, unknown>>> =>
-  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`), recordOrEmpty);
+/** The identity check's varselNo as it came (text, a number or null), and its companies read as the cities are. */
+export function readIdentity(data: unknown): Identity {
+  const record = recordOrEmpty(data);
+  const { varselNo } = record;
+  const kept = typeof varselNo === 'string' || typeof varselNo === 'number' || varselNo === null;
+  return { ...(kept ? { varselNo } : {}), companies: readCities(record.companies) };
+}
+
+export const signupIdentityNo = (identityNo: string): Promise<Answer<Identity>> =>
+  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`), readIdentity);
 
 export const signup = (body: {
   name: string;
@@ -94,7 +91,7 @@ export const signup = (body: {
   passwordConfirm: string;
   companyId: number;
   /** As the identity check answered it. */
-  varselNo: unknown;
+  varselNo: Identity['varselNo'];
 }): Promise<Answer<undefined>> => readAnswer(publicPost('/accounts/signup', body), noData);
 
 // The server's path keeps its trailing slash.

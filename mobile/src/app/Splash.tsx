@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
-import { useAuth } from '../session/session';
-import { restoreSession, storedToken } from '../session/sessionStore';
+import { storedToken } from '../platform/token';
+import { useSession } from '../session/useSession';
 import { LAUNCH_ROUTES } from './RootNavigator';
 import { SplashFace } from './SplashFace';
 
@@ -13,7 +13,7 @@ const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
-  const { dispatch } = useAuth();
+  const { restore: restoreSession } = useSession();
 
   useEffect(() => {
     let shown = true;
@@ -35,14 +35,14 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
       const data = answer.answered ? answer.data : undefined;
       if (!data) return toSignin();
       // The root swaps the launch set for the drawer on its own.
-      dispatch(await restoreSession(data));
+      await restoreSession(data);
     };
     const timer = setTimeout(() => restore().catch(toSignin), SPLASH_WAIT_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [dispatch, navigation]);
+  }, [restoreSession, navigation]);
 
   return <SplashFace />;
 }

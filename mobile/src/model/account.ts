@@ -6,6 +6,14 @@ export type UserRecord = Record<string, unknown>;
 export type City = { id: number; name: string };
 export type Company = { id: number; name: string };
 
+/** The identity check's answer: what the registration form sends back and offers. */
+export type Identity = {
+  /** As the server sent it: the registration sends it back unchanged. */
+  varselNo?: string | number | null;
+  /** Malformed entries are left out. */
+  companies: Company[];
+};
+
 /** The profile as the profile screen shows it. */
 export type Profile = {
   name: string;

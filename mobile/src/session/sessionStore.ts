@@ -1,12 +1,11 @@
 // What the session keeps on the device, written only here: each function writes the store, then
-// returns the action that brings the session in line with it, for the caller to dispatch.
-import { getSecret, removeItems, setItems, storedKeys } from '../platform/store';
+// returns the action that brings the session in line with it, which `useSession`'s verbs apply.
+import { removeItems, setItems, storedKeys } from '../platform/store';
+import { TOKEN_KEY as TOKEN } from '../platform/token';
 import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
+import { text } from '../api/answer';
 import { forgetReminder, forgetReminderOfOthers } from './reminderStore';
-import type { AuthAction } from './session';
-
-/** The bearer token's key: the server's name for it, kept in the platform's secure store. */
-const TOKEN = 'access_token';
+import type { AuthAction, ServerFlag } from './session';
 
 /** The subscriber numbers every sign-in, enrolment and settings save writes. */
 type Numbers = Record<Utility['numberField'], string>;
@@ -38,19 +37,23 @@ function remember(fields: Record<string, unknown>): Promise<void> {
 /** The numbers and the consent flag as the store keeps them: "1" for consent, else empty. */
 const competitionEntries = (numbers: Numbers, consented: boolean) => ({ ...numbers, isOk: consented ? '1' : '' });
 
-export function storedToken(): Promise<string | null> {
-  return getSecret(TOKEN);
-}
-
 /** The token a confirmed e-mail brings; the enrolment's requests use it. */
 export function rememberToken(token: string): Promise<void> {
   return setItems({ secret: { [TOKEN]: token } });
 }
 
-/** A session restored at start-up: every field of the server's record stored as it came. */
+/** The server's flag as it came; a list or a record, which no flag is, reads as none. */
+const flag = (value: unknown): ServerFlag =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/** The numbers of a restored record: a number that is not text reads as none. */
+const textNumbersOf = (record: Record<string, unknown>): Numbers =>
+  Object.fromEntries(NUMBER_FIELDS.map((field) => [field, text(record[field])])) as Numbers;
+
+/** A session restored at start-up: every field of the server's record stored as it came; any true isOk counts. */
 export async function restoreSession(user: Record<string, unknown>): Promise<AuthAction> {
   await remember(user);
-  return { type: 'login', payload: { ...user, isOk: Boolean(user.isOk) } };
+  return { type: 'login', payload: { ...textNumbersOf(user), isOk: Boolean(user.isOk) } };
 }
 
 /** A sign-in: the user's record with the numbers as text. Rejects when the store refuses. */
@@ -58,7 +61,7 @@ export async function signIn(user: Record<string, unknown>): Promise<AuthAction>
   const numbers = numbersOf(user);
   await remember({ ...user, ...competitionEntries(numbers, Boolean(user.isOk)) });
   await forgetReminderOfOthers(user.email).catch(() => undefined);
-  return { type: 'login', payload: { ...numbers, isOk: user.isOk } };
+  return { type: 'login', payload: { ...numbers, isOk: flag(user.isOk) } };
 }
 
 /**
@@ -85,7 +88,7 @@ export async function enrolmentDeclined(): Promise<AuthAction> {
 export async function settingsSaved(saved: Record<string, unknown>): Promise<AuthAction> {
   const numbers = numbersOf(saved);
   await remember(competitionEntries(numbers, Boolean(saved.isOk))).catch(() => undefined);
-  return { type: 'set_settings', payload: { ...numbers, isOk: saved.isOk } };
+  return { type: 'set_settings', payload: { ...numbers, isOk: flag(saved.isOk) } };
 }
 
 export function forgetSession(): Promise<void> {

@@ -5,8 +5,8 @@ import * as accounts from '../../api/accounts';
 import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
-import { settingsSaved, storedNumber } from '../../session/sessionStore';
+import { storedNumber } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { TextField } from '../../components/TextField';
@@ -53,7 +53,7 @@ const numberOrNull = (value: unknown): string | null => storedNumber(value) || n
 
 export default function UpdateSettings({ navigation, route }: AccountScreenProps<'UpdateSettings'>) {
   const { isUpdate } = route.params;
-  const { dispatch } = useAuth();
+  const { saveSettings } = useSession();
   const [record, setRecord] = useState<SettingsRecord | null>(null);
   const [cities, setCities] = useState<City[]>([]);
   const [saving, setSaving] = useState(false);
@@ -108,7 +108,7 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
     }
     // A success without the saved fields: what was sent is what the server keeps.
     const saved: SettingsRecord = answer.data ?? body;
-    dispatch(await settingsSaved(saved));
+    await saveSettings(saved);
     setError('');
     navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
   };

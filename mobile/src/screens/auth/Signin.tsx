@@ -8,8 +8,7 @@ import { login } from '../../api/accounts';
 import { refusalText } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
-import { signIn as startSession } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { VERSION_TEXT } from '../../platform/version';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
@@ -33,7 +32,7 @@ const signinSchema = () =>
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
-  const { dispatch } = useAuth();
+  const { signIn: startSession } = useSession();
   const [refusal, setRefusal] = useState('');
 
   const signIn = async (values: SigninForm) => {
@@ -47,7 +46,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
     const { data } = answer;
     if (!data) return;
     try {
-      dispatch(await startSession(data));
+      await startSession(data);
     } catch {
       // Without a stored token every later request would fail: stay here instead.
       showAlert('Beklenmedik bir hata olustu');

@@ -7,7 +7,7 @@ import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { dayCount, invoicePeriod, periodText } from '../../model/periods';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { dueSaved } from '../../session/reminder';
-import { useAuth } from '../../session/session';
+import { useSession } from '../../session/useSession';
 import { MainScreen } from '../../components/MainScreen';
 import { Intro, InvoiceForm } from './InvoiceForm';
 import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
@@ -16,7 +16,7 @@ const REFUSED_WITHOUT_REASON = 'Tüketim veya toplam tutar 0 olamaz.';
 
 export default function CreateInvoice({ route, navigation }: SavingScreenProps<'CreateInvoice'>) {
   const { invoiceType } = route.params;
-  const session = useAuth();
+  const session = useSession();
   const now = new Date();
   const period = invoicePeriod(now);
   const [initialValues] = useState<InvoiceFormValues>(() => {
@@ -57,7 +57,7 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
             </Intro>
           }
           numberLabel="Fatura No"
-          numberHint={typeof number === 'string' ? number : ''}
+          numberHint={number ?? ''}
           periodHint={periodText(period)}
           saveError={saveError}
           saveTitle="Faturamı Kaydet"

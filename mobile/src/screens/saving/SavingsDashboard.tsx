@@ -17,7 +17,8 @@ import { reminderText } from '../../model/reminder';
 import type { SavingsTotals } from '../../model/savings';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { ensureDueList, useReminder } from '../../session/reminder';
-import { useAuth } from '../../session/session';
+import { isEnrolled } from '../../session/session';
+import { useSession } from '../../session/useSession';
 import { Glyph } from '../../components/glyphs';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
@@ -69,7 +70,7 @@ const COLUMNS: readonly (Column & Utility)[] = [
 type Gate = { shown: false } | { shown: true; invoiceType: UtilityType; showing: number };
 
 export default function SavingsDashboard({ route, navigation }: SavingScreenProps<'Saving'>) {
-  const session = useAuth();
+  const session = useSession();
   const [totals, setTotals] = useState<SavingsTotals>([]);
   const { params } = route;
   // The parameters whose load has ended: a new change marker means loading again, and nothing
@@ -92,7 +93,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
   };
 
   // Without a subscriber number nothing can be due.
-  const asksDue = session.isOk === true && COLUMNS.some(counts);
+  const asksDue = isEnrolled(session) && COLUMNS.some(counts);
   const { due } = useReminder();
   const dueLine = asksDue && due.loaded && due.list ? reminderText(due.list) : '';
 
@@ -110,7 +111,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
       <ScrollView>
         <View style={styles.band}>
           {dueLine !== '' && <Text style={styles.dueLine}>{dueLine}</Text>}
-          {session.isOk === true && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
+          {isEnrolled(session) && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
           <View style={styles.columns}>
             {COLUMNS.map((utility) =>
               counts(utility) ? (
