@@ -1,6 +1,15 @@
 // The accounts endpoints. Screens call these, never a path: values that go into a path or a
 // query are encoded here, as one segment or one query value. Each reads its answer's `data`.
-import type { City, Company, EditableUser, Identity, Profile, SettingsRecord, UserRecord } from '../model/account';
+import type {
+  City,
+  Company,
+  CompetitionBody,
+  EditableUser,
+  Identity,
+  Profile,
+  SettingsRecord,
+  UserRecord,
+} from '../model/account';
 import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
 import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
@@ -99,18 +108,6 @@ export const signupEmailConfirm = (body: { email: string; code: string }): Promi
   readAnswer(publicPost('/accounts/signupEmailConfirm/', body), readToken);
 
 export const cities = (): Promise<Answer<City[]>> => readAnswer(publicGet('/accounts/cities'), readCities);
-
-/** The enrolment form's eight fields, numbers as typed (empty texts included), the birth date as ISO text. */
-export type CompetitionBody = {
-  cityId: number;
-  houseHold: number;
-  gender: number;
-  birthDate: string;
-  electricNo: string;
-  waterNo: string;
-  gasNo: string;
-  isOk: boolean;
-};
 
 /** The saved competition fields; an answer without a record reads as an empty one. */
 export const signupDetail = (body: CompetitionBody): Promise<Answer<Record<string, unknown>>> =>

@@ -4,7 +4,7 @@ import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
 import { storedToken } from '../platform/token';
 import { useSession } from '../session/useSession';
-import { LAUNCH_ROUTES } from './RootNavigator';
+import { AUTH_LAUNCH_ROUTES } from './authRoutes';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
@@ -25,7 +25,7 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     const token = storedToken();
     token
       .then((found) => {
-        if (!found) whenIdle(() => LAUNCH_ROUTES.Signin.screen());
+        if (!found) whenIdle(() => AUTH_LAUNCH_ROUTES.Signin.screen());
       })
       .catch(() => undefined);
     const restore = async () => {

@@ -4,9 +4,8 @@ import { Formik, useField, type FormikHelpers } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import type { City } from '../model/account';
+import type { City, CompetitionBody } from '../model/account';
 import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
-import type { CompetitionBody } from '../api/accounts';
 import { AppColors } from '../theme/colors';
 import { SubmitButton } from './FormField';
 import { TextField } from './TextField';

@@ -38,5 +38,17 @@ export type EditableUser = Record<string, unknown> & {
   companyId: number;
 };
 
+/** The enrolment form's eight fields, numbers as typed (empty texts included), the birth date as ISO text. */
+export type CompetitionBody = {
+  cityId: number;
+  houseHold: number;
+  gender: number;
+  birthDate: string;
+  electricNo: string;
+  waterNo: string;
+  gasNo: string;
+  isOk: boolean;
+};
+
 /** The competition settings as loaded; fields the screen does not know travel along when saved. */
 export type SettingsRecord = Record<string, unknown>;
