@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { storedNumber } from '../../session/sessionStore';
@@ -98,19 +98,17 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
     setSaving(true);
     const answer = await accounts.updateSettings(body);
     setSaving(false);
-    if (!answer.answered) {
-      showAlert(UNEXPECTED_ERROR);
-      return;
-    }
-    if (!answer.success) {
-      setError(refusalText(answer, UNEXPECTED_ERROR));
-      return;
-    }
-    // A success without the saved fields: what was sent is what the server keeps.
-    const saved: SettingsRecord = answer.data ?? body;
-    await saveSettings(saved);
-    setError('');
-    navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
+    await settleSubmit(answer, {
+      failed: () => showAlert(UNEXPECTED_ERROR),
+      show: setError,
+      refusedWithoutReason: UNEXPECTED_ERROR,
+      succeeded: async (saved) => {
+        // A success without the saved fields: what was sent is what the server keeps.
+        await saveSettings(saved ?? body);
+        setError('');
+        navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
+      },
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
 import { login } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
@@ -37,20 +37,21 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
 
   const signIn = async (values: SigninForm) => {
     const answer = await login({ email: values.email, password: values.password });
-    // A failed request: the form becomes usable again, the last refusal stays.
-    if (!answer.answered) return;
-    if (!answer.success) {
-      setRefusal(refusalText(answer, REFUSED_WITHOUT_REASON));
-      return;
-    }
-    const { data } = answer;
-    if (!data) return;
-    try {
-      await startSession(data);
-    } catch {
-      // Without a stored token every later request would fail: stay here instead.
-      showAlert('Beklenmedik bir hata olustu');
-    }
+    await settleSubmit(answer, {
+      // A failed request: the form becomes usable again, the last refusal stays.
+      failed: () => undefined,
+      show: setRefusal,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: async (data) => {
+        if (!data) return;
+        try {
+          await startSession(data);
+        } catch {
+          // Without a stored token every later request would fail: stay here instead.
+          showAlert('Beklenmedik bir hata olustu');
+        }
+      },
+    });
   };
 
   return (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import * as Yup from 'yup';
 
 import { signup } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { Company } from '../../model/account';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
@@ -89,13 +89,16 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
       companyId: values.companyId,
       varselNo,
     });
-    if (answer.answered && answer.success) {
+    settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setMessage(text);
+        setSubmitting(false);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
       // The form stays submitting: a return here finds the button busy.
-      navigation.navigate('SignupEmailValidation', { email: values.email });
-      return;
-    }
-    setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
-    setSubmitting(false);
+      succeeded: () => navigation.navigate('SignupEmailValidation', { email: values.email }),
+    });
   };
 
   return (

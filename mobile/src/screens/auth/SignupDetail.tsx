@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { cities as loadCities, signupDetail } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
@@ -39,15 +39,20 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
 
   const enrol = async (values: CompetitionValues, { setSubmitting }: FormikHelpers<CompetitionValues>) => {
     const answer = await signupDetail(competitionBody(values));
-    if (!answer.answered || !answer.success) {
-      setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
-      setSubmitting(false);
-      return;
-    }
-    // The form stays submitting until the signed-in app replaces this screen.
-    setMessage(ENROLLED);
-    await keepEnrolment(answer.data);
-    setTimeout(enterApp, LOGIN_DELAY_MS);
+    await settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setMessage(text);
+        setSubmitting(false);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: async (saved) => {
+        // The form stays submitting until the signed-in app replaces this screen.
+        setMessage(ENROLLED);
+        await keepEnrolment(saved);
+        setTimeout(enterApp, LOGIN_DELAY_MS);
+      },
+    });
   };
 
   const decline = async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import * as Yup from 'yup';
 
 import { signupIdentityNo } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
@@ -31,14 +31,14 @@ export default function SignupValidation({ navigation }: LaunchScreenProps<'Sign
       return;
     }
     const answer = await signupIdentityNo(id);
-    // A failed request shows nothing; the last refusal stays.
-    if (!answer.answered) return;
-    if (answer.success) {
+    settleSubmit(answer, {
+      // A failed request shows nothing; the last refusal stays.
+      failed: () => undefined,
+      show: setMessage,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
       // The root then leaves the launch set for the registration form.
-      identityChecked(answer.data);
-      return;
-    }
-    setMessage(refusalText(answer, REFUSED_WITHOUT_REASON));
+      succeeded: identityChecked,
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Formik } from 'formik';
 import { useState } from 'react';
 
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import * as savings from '../../api/savings';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { dayCount, invoicePeriod, periodText } from '../../model/periods';
@@ -37,11 +37,15 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
       invoiceMonth: period.month,
       invoiceYear: period.year,
     });
-    if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.success) {
-      dueSaved(invoiceType);
-      navigation.popTo('Saving');
-    } else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
+    settleSubmit(answer, {
+      failed: SAVE_FAILED,
+      show: setSaveError,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => {
+        dueSaved(invoiceType);
+        navigation.popTo('Saving');
+      },
+    });
   };
 
   return (

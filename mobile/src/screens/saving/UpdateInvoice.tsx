@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
 import type { LoadedInvoice } from '../../model/savings';
@@ -37,9 +37,12 @@ export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'
       beginDate: requestDayText(values.beginDate),
       endDate: requestDayText(values.endDate),
     });
-    if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.success) navigation.popTo('Saving', { changeFromUpdate: Math.random() });
-    else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
+    settleSubmit(answer, {
+      failed: SAVE_FAILED,
+      show: setSaveError,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => navigation.popTo('Saving', { changeFromUpdate: Math.random() }),
+    });
   };
 
   return (
