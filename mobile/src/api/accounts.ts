@@ -10,6 +10,7 @@ import type {
   SettingsRecord,
   UserRecord,
 } from '../model/account';
+import type { Utility } from '../model/categories';
 import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
 import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
@@ -155,7 +156,7 @@ export const getSettings = (): Promise<Answer<ReturnType<typeof readSettings>>> 
   readAnswer(apiGet('/accounts/updateSettings'), readSettings);
 
 /** The settings record as loaded, with the user's edits; a subscriber number left empty is null. */
-export type SettingsBody = FormBody & { electricNo: string | null; waterNo: string | null; gasNo: string | null };
+export type SettingsBody = FormBody & Record<Utility['numberField'], string | null>;
 
 /** The saved record, or undefined when the answer holds none. */
 export const updateSettings = (body: SettingsBody): Promise<Answer<SettingsRecord | undefined>> =>

@@ -1,4 +1,5 @@
 // The account records the screens show and edit.
+import type { Utility } from './categories';
 
 /** The user's record as the server sent it: a sign-in stores every field of it by name. */
 export type UserRecord = Record<string, unknown>;
@@ -44,11 +45,8 @@ export type CompetitionBody = {
   houseHold: number;
   gender: number;
   birthDate: string;
-  electricNo: string;
-  waterNo: string;
-  gasNo: string;
   isOk: boolean;
-};
+} & Record<Utility['numberField'], string>;
 
 /** The competition settings as loaded; fields the screen does not know travel along when saved. */
 export type SettingsRecord = Record<string, unknown>;

@@ -2,7 +2,7 @@
 // returns the action that brings the session in line with it, which `useSession`'s verbs apply.
 import { removeItems, setItems, storedKeys } from '../platform/store';
 import { TOKEN_KEY as TOKEN } from '../platform/token';
-import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
+import { numberFieldsOf, UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import { text } from '../api/answer';
 import { forgetReminder, forgetReminderOfOthers } from './reminderStore';
 import type { AuthAction, ServerFlag } from './session';
@@ -22,8 +22,7 @@ export const storedNumber = (value: unknown): string =>
 
 const NUMBER_FIELDS = UTILITY_TYPES.map((type) => UTILITIES[type].numberField);
 
-const numbersOf = (record: Record<string, unknown>): Numbers =>
-  Object.fromEntries(NUMBER_FIELDS.map((field) => [field, storedNumber(record[field])])) as Numbers;
+const numbersOf = (record: Record<string, unknown>): Numbers => numberFieldsOf((field) => storedNumber(record[field]));
 
 /** Stores every field under its own name, as text, in one write; the token goes to the secure store. */
 function remember(fields: Record<string, unknown>): Promise<void> {
@@ -47,8 +46,7 @@ const flag = (value: unknown): ServerFlag =>
   typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : null;
 
 /** The numbers of a restored record: a number that is not text reads as none. */
-const textNumbersOf = (record: Record<string, unknown>): Numbers =>
-  Object.fromEntries(NUMBER_FIELDS.map((field) => [field, text(record[field])])) as Numbers;
+const textNumbersOf = (record: Record<string, unknown>): Numbers => numberFieldsOf((field) => text(record[field]));
 
 /** A session restored at start-up: every field of the server's record stored as it came; any true isOk counts. */
 export async function restoreSession(user: Record<string, unknown>): Promise<AuthAction> {

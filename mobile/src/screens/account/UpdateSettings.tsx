@@ -20,11 +20,10 @@ import {
   householdEntries,
 } from '../../components/CompetitionForm';
 import type { City, SettingsRecord } from '../../model/account';
+import { numberFieldsOf, UTILITIES, UTILITIES_AS_SHOWN } from '../../model/categories';
 import { CheckRow, DropDown } from '../../components/FormRows';
 import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
-
-type NumberField = 'waterNo' | 'electricNo' | 'gasNo';
 
 const INSTRUCTION =
   'Yarışmaya katılabilmek için lütfen aşağıdaki bilgileri eksiksiz doldurun. Sadece yarışmaya katılmak istediğiniz kategorinin abone numarasını yazmanız yeterlidir. Birden fazla kategoride yarışmaya katılabilirsiniz. Sadece geri dönüşüm yarışmasına katılmak istiyorsanız zorunlu alanları doldurarak yarışma kurallarını onaylamanız gerekmektedir.';
@@ -34,11 +33,7 @@ const HOUSEHOLDS = householdEntries(8);
 const EARLIEST_BIRTH_DAY = new Date(1950, 11, 30);
 const LATEST_BIRTH_DAY = new Date(2023, 0, 31);
 
-const NUMBER_FIELDS: readonly [NumberField, string][] = [
-  ['waterNo', 'Su Abone No'],
-  ['electricNo', 'Elektrik Abone No'],
-  ['gasNo', 'Dogalgaz Abone No'],
-];
+const NUMBER_FIELDS = UTILITIES_AS_SHOWN.map((type) => UTILITIES[type]);
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
@@ -90,9 +85,7 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
   const save = async () => {
     const body: accounts.SettingsBody = {
       ...record,
-      electricNo: numberOrNull(record.electricNo),
-      waterNo: numberOrNull(record.waterNo),
-      gasNo: numberOrNull(record.gasNo),
+      ...numberFieldsOf((field) => numberOrNull(record[field])),
     };
     setRecord(body);
     setSaving(true);
@@ -139,10 +132,10 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
           maximumDate={LATEST_BIRTH_DAY}
           onChange={(day) => edit('birthDate', day.toISOString())}
         />
-        {NUMBER_FIELDS.map(([field, label]) => (
+        {NUMBER_FIELDS.map(({ numberField: field, settingsNumberLabel }) => (
           <TextField
             key={field}
-            label={label}
+            label={settingsNumberLabel}
             value={storedNumber(record[field])}
             onChangeText={(text) => edit(field, text)}
             onBlur={() => undefined}
