@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { normalizeEmail } from '../domain/email.ts';
 import { firstDayOf, possiblePeriods } from '../domain/savingsDates.ts';
 import { DEMO_ENROLLED_USER } from './demoAccounts.ts';
-import { currentHouseHold, insertInvoice, type UtilityType } from './invoices.ts';
+import type { UtilityType } from '../domain/categories.ts';
+import { currentHouseHold, insertInvoice } from './invoices.ts';
 
 const DAY_MS = 86_400_000;
 
