@@ -24,8 +24,9 @@ const FLOORS = [
 const BESIDE = new Set(['testing']);
 
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
-const isTest = (file) => /\.test\.[tj]sx?$/.test(file);
+const isTest = (/** @type {string} */ file) => /\.test\.[tj]sx?$/.test(file);
 
+/** @param {string} dir @param {string[]} [files] @returns {string[]} */
 function walk(dir, files = []) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -38,6 +39,7 @@ function walk(dir, files = []) {
 const SPECIFIERS = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"](\.[^'"]*)['"]/gm;
 const EXTENSIONS = ['', '.ts', '.tsx', '.js', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
+/** @param {string} from @param {string} specifier */
 function resolveImport(from, specifier) {
   const base = resolve(dirname(from), specifier);
   for (const ext of EXTENSIONS) {
@@ -48,23 +50,32 @@ function resolveImport(from, specifier) {
 }
 
 /** `screens/auth/Signin.tsx` lies in `screens/auth`; `api/client.ts` in `api`. */
+/** @param {string} file */
 function folderOf(file) {
   const parts = relative(appSrc, file).split('/');
-  return parts[0] === 'screens' && parts.length > 2 ? `screens/${parts[1]}` : parts[0];
+  return parts[0] === 'screens' && parts.length > 2 ? `screens/${parts[1]}` : (parts[0] ?? '');
 }
-const floorOf = (folder) => FLOORS.findIndex((floor) => floor.includes(folder.split('/')[0]));
+/** `screens/auth` is on the floor of `screens`. */
+const topOf = (/** @type {string} */ folder) => folder.split('/')[0] ?? '';
+const floorOf = (/** @type {string} */ folder) => FLOORS.findIndex((floor) => floor.includes(topOf(folder)));
 
 const files = walk(appSrc).filter((file) => !isTest(file));
+/** @type {Map<string, string[]>} */
 const edges = new Map(files.map((file) => [file, []]));
 for (const file of files) {
   for (const [, specifier] of readFileSync(file, 'utf8').matchAll(SPECIFIERS)) {
-    const target = resolveImport(file, specifier);
-    if (target && edges.has(target)) edges.get(file).push(target);
+    const target = specifier && resolveImport(file, specifier);
+    if (target && edges.has(target)) edges.get(file)?.push(target);
   }
 }
 
+/** @type {Map<string, number>} */
 const folderEdges = new Map();
+/** @type {[string, string][]} */
+const folderPairs = [];
+/** @type {string[]} */
 const upward = [];
+/** @type {string[]} */
 const acrossSections = [];
 for (const [file, targets] of edges) {
   const from = folderOf(file);
@@ -72,10 +83,11 @@ for (const [file, targets] of edges) {
     const to = folderOf(target);
     if (from === to) continue;
     const key = `${from} -> ${to}`;
+    if (!folderEdges.has(key)) folderPairs.push([from, to]);
     folderEdges.set(key, (folderEdges.get(key) ?? 0) + 1);
     const line = `${relative(appSrc, file)} -> ${relative(appSrc, target)}`;
-    if (BESIDE.has(from.split('/')[0])) continue;
-    if (BESIDE.has(to.split('/')[0]) || floorOf(to) > floorOf(from)) upward.push(line);
+    if (BESIDE.has(topOf(from))) continue;
+    if (BESIDE.has(topOf(to)) || floorOf(to) > floorOf(from)) upward.push(line);
     // The drawer composes the sections; no other section reaches into another.
     else if (from.startsWith('screens/') && to.startsWith('screens/') && from !== 'screens/main')
       acrossSections.push(line);
@@ -85,27 +97,34 @@ for (const [file, targets] of edges) {
 /** Strongly connected groups of more than one module (Tarjan), each a circle of imports. */
 function circles() {
   let index = 0;
+  /** @type {Map<string, number>} */
   const order = new Map();
+  /** @type {Map<string, number>} */
   const low = new Map();
+  /** @type {string[]} */
   const stack = [];
   const onStack = new Set();
+  /** @type {string[][]} */
   const found = [];
+  /** @param {Map<string, number>} map @param {string} key */
+  const at = (map, key) => map.get(key) ?? 0;
+  /** @param {string} file */
   const visit = (file) => {
     order.set(file, index);
     low.set(file, index++);
     stack.push(file);
     onStack.add(file);
-    for (const next of edges.get(file)) {
+    for (const next of edges.get(file) ?? []) {
       if (!order.has(next)) {
         visit(next);
-        low.set(file, Math.min(low.get(file), low.get(next)));
-      } else if (onStack.has(next)) low.set(file, Math.min(low.get(file), order.get(next)));
+        low.set(file, Math.min(at(low, file), at(low, next)));
+      } else if (onStack.has(next)) low.set(file, Math.min(at(low, file), at(order, next)));
     }
-    if (low.get(file) !== order.get(file)) return;
+    if (at(low, file) !== at(order, file)) return;
     const group = [];
     let member;
     do {
-      member = stack.pop();
+      member = /** @type {string} */ (stack.pop());
       onStack.delete(member);
       group.push(relative(appSrc, member));
     } while (member !== file);
@@ -115,12 +134,12 @@ function circles() {
   return found;
 }
 
-const folderCircles = [...folderEdges.keys()]
-  .map((key) => key.split(' -> '))
+const folderCircles = folderPairs
   .filter(([from, to]) => from < to && folderEdges.has(`${to} -> ${from}`))
   .map(([from, to]) => `${from} <-> ${to}`);
 
 const SUBSCRIBER_FIELD = /\b(electricNo|waterNo|gasNo|electric_no|water_no|gas_no)\b/;
+/** @param {string} dir */
 function namingSubscriberField(dir) {
   return walk(dir).filter((file) => SUBSCRIBER_FIELD.test(readFileSync(file, 'utf8')));
 }
@@ -129,6 +148,7 @@ const subscriberFiles = ['mobile/src', 'server/src'].map((dir) => {
   return { dir, all: named.length, production: named.filter((file) => !isTest(file)) };
 });
 
+/** @param {string} title @param {string[]} lines */
 const list = (title, lines) => {
   console.log(`${title}: ${lines.length}`);
   for (const line of lines) console.log(`  ${line}`);
