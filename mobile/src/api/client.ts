@@ -1,4 +1,4 @@
-import { storedToken } from '../platform/token';
+import { storedToken } from '../platform/store';
 import { ApiConfig } from './config';
 
 /** An answer whose status the calling function does not accept. */

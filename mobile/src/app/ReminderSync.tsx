@@ -10,8 +10,7 @@ import {
   reminderState,
   subscribeReminder,
 } from '../session/reminder';
-import { isEnrolled } from '../session/session';
-import { useSession } from '../session/useSession';
+import { isEnrolled, useSession } from '../session/useSession';
 import { dropRemindersOfForgottenAccount, scheduleReminders } from './push/reminderSync';
 import { reminderServices } from './push/startPush';
 

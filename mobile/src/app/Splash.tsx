@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
-import { storedToken } from '../platform/token';
+import { storedToken } from '../platform/store';
 import { useSession } from '../session/useSession';
 import { AUTH_LAUNCH_ROUTES } from './authRoutes';
 import { SplashFace } from './SplashFace';

@@ -13,7 +13,8 @@ import { invoicePeriod } from '../model/periods';
 import { defaultReminder, type DueList, type ReminderSettings } from '../model/reminder';
 import { isoDay } from '../platform/calendarDay';
 import { readStored, updateStored } from './reminderStore';
-import { isEnrolled, type SessionFields } from './session';
+import type { SessionFields } from './session';
+import { isEnrolled } from './useSession';
 
 type DueState = { loaded: false } | { loaded: true; list: DueList | null };
 

@@ -1,27 +1,15 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useReducer,
-  useRef,
-  type Dispatch,
-  type MutableRefObject,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 
 import type { Utility } from '../model/categories';
 import type { Identity } from '../model/account';
 
-/** A flag as the server may send it; `isEnrolled` reads it. */
+/** A flag as the server may send it; `isEnrolled` (`useSession.ts`) reads it. */
 export type ServerFlag = boolean | number | string | null;
 
 /** The fields the screens read: the subscriber numbers as text, the consent flag as it came. */
 export type SessionFields = Partial<Record<Utility['numberField'], string>> & {
   isOk?: ServerFlag;
 } & Partial<Identity>;
-
-/** Enrolled in the competition: the session's flag is exactly `true`. */
-export const isEnrolled = (session: SessionFields): boolean => session.isOk === true;
 
 export type SessionState = SessionFields & {
   isLaunch: boolean;
@@ -52,11 +40,7 @@ export function authReducer(state: SessionState, action: AuthAction): SessionSta
   }
 }
 
-export type AuthContextValue = SessionState & {
-  dispatch: Dispatch<AuthAction>;
-  /** The login an accepted enrolment keeps until its screen lets the app in. */
-  heldLoginRef: MutableRefObject<AuthAction | null>;
-};
+export type AuthContextValue = SessionState & { dispatch: Dispatch<AuthAction> };
 
 // Only the state and its reducer: the verbs (`useSession`) and the device store they write are
 // evaluated with the screens, not with the root component.
@@ -71,8 +55,7 @@ export function AuthProvider({
   initial?: SessionState;
 }) {
   const [state, dispatch] = useReducer(authReducer, initial);
-  const heldLoginRef = useRef<AuthAction | null>(null);
-  const value = useMemo(() => ({ ...state, dispatch, heldLoginRef }), [state]);
+  const value = useMemo(() => ({ ...state, dispatch }), [state]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

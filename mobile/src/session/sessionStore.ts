@@ -1,7 +1,6 @@
 // What the session keeps on the device, written only here: each function writes the store, then
 // returns the action that brings the session in line with it, which `useSession`'s verbs apply.
-import { removeItems, setItems, storedKeys } from '../platform/store';
-import { TOKEN_KEY as TOKEN } from '../platform/token';
+import { removeItems, setItems, storedKeys, TOKEN_KEY as TOKEN } from '../platform/store';
 import { numberFieldsOf, UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import { text } from '../api/answer';
 import { forgetReminder, forgetReminderOfOthers } from './reminderStore';

@@ -1,11 +1,11 @@
 // The session as the screens use it: its typed state and the verbs that change it. Each verb
 // writes the device store first (`sessionStore.ts`), then applies its action, in the order the
 // screens did by hand before.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import * as accounts from '../api/accounts';
 import type { Identity, SettingsRecord, UserRecord } from '../model/account';
-import { useAuth, type SessionState } from './session';
+import { useAuth, type AuthAction, type SessionFields, type SessionState } from './session';
 import * as store from './sessionStore';
 
 export type SessionVerbs = {
@@ -17,7 +17,7 @@ export type SessionVerbs = {
   identityChecked: (identity: Identity) => void;
   /** Stores the token a confirmed e-mail brings; the session itself is unchanged. */
   confirmEmail: (token: string) => Promise<void>;
-  /** Stores an accepted enrolment and keeps its login for `enterApp`. */
+  /** Stores an accepted enrolment and keeps its login for this screen's `enterApp`. */
   enrol: (saved: Record<string, unknown>) => Promise<void>;
   /** Applies the login `enrol` kept. */
   enterApp: () => void;
@@ -30,8 +30,14 @@ export type SessionVerbs = {
   forgetAccount: () => Promise<void>;
 };
 
+/** Enrolled in the competition: the session's flag is exactly `true`. */
+export const isEnrolled = (session: SessionFields): boolean => session.isOk === true;
+
 export function useSession(): SessionState & SessionVerbs {
-  const { dispatch, heldLoginRef, ...state } = useAuth();
+  const { dispatch, ...state } = useAuth();
+  // The login an accepted enrolment keeps until its screen's timer lets the app in; the timer
+  // outlives the screen when a decline comes first, and still applies it.
+  const heldLoginRef = useRef<AuthAction | null>(null);
   const verbs = useMemo<SessionVerbs>(
     () => ({
       signIn: async (user) => dispatch(await store.signIn(user)),

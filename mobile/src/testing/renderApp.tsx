@@ -117,7 +117,7 @@ function renderTree(session: SessionState, navigationState?: InitialState) {
   function SessionProbe() {
     const value = useContext(AuthContext);
     if (value) {
-      const { dispatch: _dispatch, heldLoginRef: _held, ...state } = value;
+      const { dispatch: _dispatch, ...state } = value;
       current = state;
     }
     return null;

@@ -5,8 +5,7 @@ import { DropDown, type Entry } from '../../components/FormRows';
 import { REMINDER_DAYS, REMINDER_HOURS, type ReminderSettings as Settings } from '../../model/reminder';
 import { log } from '../../platform/log';
 import { loadReminderSettings, saveReminderSettings, useReminder } from '../../session/reminder';
-import { isEnrolled } from '../../session/session';
-import { useSession } from '../../session/useSession';
+import { isEnrolled, useSession } from '../../session/useSession';
 import { AppColors } from '../../theme/colors';
 
 const TITLE = 'Fatura hatırlatıcısı';
