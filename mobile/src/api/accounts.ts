@@ -1,19 +1,20 @@
 // The accounts endpoints. Screens call these, never a path: values that go into a path or a
 // query are encoded here, as one segment or one query value. Each reads its answer's `data`.
-import type { City, Company, EditableUser, Profile, SettingsRecord, UserRecord } from '../model/account';
+import type {
+  City,
+  Company,
+  CompetitionBody,
+  EditableUser,
+  Identity,
+  Profile,
+  SettingsRecord,
+  UserRecord,
+} from '../model/account';
+import type { Utility } from '../model/categories';
 import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
-import {
-  ApiError,
-  apiGet,
-  apiPost,
-  apiPostWithToken,
-  encodeUriValue,
-  publicGet,
-  publicPost,
-  type FormBody,
-} from './client';
+import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
-/** The cities of an answer, in its order; malformed entries are left out. */
+/** The cities of an answer (or the identity check's companies), in its order; malformed entries are left out. */
 export function readCities(data: unknown): City[] {
   if (!Array.isArray(data)) return [];
   return data
@@ -77,13 +78,19 @@ export const justValidateAuth = (): Promise<Answer<UserRecord | undefined>> =>
 export const login = (body: { email: string; password: string }): Promise<Answer<UserRecord | undefined>> =>
   readAnswer(publicPost('/accounts/login', body), recordOrNone);
 
-// Ends the token on the server; it is passed in because logging out removes it from the store meanwhile.
-export const logout = (token: string): Promise<Answer<undefined>> =>
-  readAnswer(apiPostWithToken('/accounts/logout', {}, token), noData);
+/** Ends the token on the server; the request reads the token as it starts, before logout forgets it. */
+export const logout = (): Promise<Answer<undefined>> => readAnswer(apiPost('/accounts/logout', {}), noData);
 
-/** The identity check's record (varselNo, companies), laid over the session as it came. */
-export const signupIdentityNo = (identityNo: string): Promise<Answer<Record<string, unknown>>> =>
-  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`), recordOrEmpty);
+/** The identity check's varselNo as it came (text, a number or null), and its companies read as the cities are. */
+export function readIdentity(data: unknown): Identity {
+  const record = recordOrEmpty(data);
+  const { varselNo } = record;
+  const kept = typeof varselNo === 'string' || typeof varselNo === 'number' || varselNo === null;
+  return { ...(kept ? { varselNo } : {}), companies: readCities(record.companies) };
+}
+
+export const signupIdentityNo = (identityNo: string): Promise<Answer<Identity>> =>
+  readAnswer(publicGet(`/accounts/signupidentityno/${encodeUriValue(identityNo)}`), readIdentity);
 
 export const signup = (body: {
   name: string;
@@ -94,7 +101,7 @@ export const signup = (body: {
   passwordConfirm: string;
   companyId: number;
   /** As the identity check answered it. */
-  varselNo: unknown;
+  varselNo: Identity['varselNo'];
 }): Promise<Answer<undefined>> => readAnswer(publicPost('/accounts/signup', body), noData);
 
 // The server's path keeps its trailing slash.
@@ -102,18 +109,6 @@ export const signupEmailConfirm = (body: { email: string; code: string }): Promi
   readAnswer(publicPost('/accounts/signupEmailConfirm/', body), readToken);
 
 export const cities = (): Promise<Answer<City[]>> => readAnswer(publicGet('/accounts/cities'), readCities);
-
-/** The enrolment form's eight fields, numbers as typed (empty texts included), the birth date as ISO text. */
-export type CompetitionBody = {
-  cityId: number;
-  houseHold: number;
-  gender: number;
-  birthDate: string;
-  electricNo: string;
-  waterNo: string;
-  gasNo: string;
-  isOk: boolean;
-};
 
 /** The saved competition fields; an answer without a record reads as an empty one. */
 export const signupDetail = (body: CompetitionBody): Promise<Answer<Record<string, unknown>>> =>
@@ -161,7 +156,7 @@ export const getSettings = (): Promise<Answer<ReturnType<typeof readSettings>>> 
   readAnswer(apiGet('/accounts/updateSettings'), readSettings);
 
 /** The settings record as loaded, with the user's edits; a subscriber number left empty is null. */
-export type SettingsBody = FormBody & { electricNo: string | null; waterNo: string | null; gasNo: string | null };
+export type SettingsBody = FormBody & Record<Utility['numberField'], string | null>;
 
 /** The saved record, or undefined when the answer holds none. */
 export const updateSettings = (body: SettingsBody): Promise<Answer<SettingsRecord | undefined>> =>

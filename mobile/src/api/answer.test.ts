@@ -1,5 +1,5 @@
 import { clearStore, fakeServer, seedStore, type Reply } from '../testing/renderApp';
-import { readAnswer, refusalText, type Answer } from './answer';
+import { readAnswer, refusalText, settleSubmit, type Answer } from './answer';
 import { apiGet, apiPost, publicGet } from './client';
 
 // The reader sees `data` exactly as it came.
@@ -86,5 +86,32 @@ describe('refusalText', () => {
     ['', 'yedek'],
   ])('%j → %s', (message, text) => {
     expect(refusalText({ message }, 'yedek')).toBe(text);
+  });
+});
+
+describe('settleSubmit', () => {
+  const lost: Answer<string> = { answered: false, reason: new Error('offline') };
+  const refused = (message: string): Answer<string> => ({ answered: true, success: false, message, data: 'd' });
+  const accepted: Answer<string> = { answered: true, success: true, message: 'Tamam', data: 'd' };
+
+  it.each<[string, Answer<string>, string | null, string[]]>([
+    ['no answer, a failure text: shown', lost, 'Bağlantı yok', ['show Bağlantı yok']],
+    ['no answer, a failure step: taken, nothing shown', lost, null, ['failed']],
+    ["a refusal with the server's message", refused('Kod hatalı.'), 'Bağlantı yok', ['show Kod hatalı.']],
+    ['a refusal without one: the screen’s own text', refused(''), 'Bağlantı yok', ['show yedek']],
+    ['a success: the next step with the data, nothing shown', accepted, 'Bağlantı yok', ['succeeded d']],
+  ])('%s', (_name, answer, failedText, taken) => {
+    const steps: string[] = [];
+    const result = settleSubmit(answer, {
+      failed: failedText ?? (() => steps.push('failed')),
+      show: (text) => steps.push(`show ${text}`),
+      refusedWithoutReason: 'yedek',
+      succeeded: (data) => {
+        steps.push(`succeeded ${data}`);
+        return 'next';
+      },
+    });
+    expect(steps).toEqual(taken);
+    expect(result).toBe(answer === accepted ? 'next' : undefined);
   });
 });

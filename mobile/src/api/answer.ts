@@ -48,6 +48,32 @@ export function refusalText(answer: { message: string }, fallback: string): stri
   return answer.message !== '' ? answer.message : fallback;
 }
 
+/** How a form meets its request's answer: each way is the screen's own text or step. */
+export type SubmitWays<T, R> = {
+  /** Success: the form's next step. */
+  succeeded: (data: T) => R;
+  /** Where a refusal's text goes, and a failure's when `failed` is a text. */
+  show: (text: string) => void;
+  /** No answer (no network, the time limit, an unexpected status): a text to show, or a step of its own. */
+  failed: string | (() => void);
+  /** A refusal without a message of its own shows this. */
+  refusedWithoutReason: string;
+};
+
+/** Branches a form's answer one way for every form: not answered, refused, or succeeded. */
+export function settleSubmit<T, R>(answer: Answer<T>, ways: SubmitWays<T, R>): R | undefined {
+  if (!answer.answered) {
+    if (typeof ways.failed === 'string') ways.show(ways.failed);
+    else ways.failed();
+    return undefined;
+  }
+  if (!answer.success) {
+    ways.show(refusalText(answer, ways.refusedWithoutReason));
+    return undefined;
+  }
+  return ways.succeeded(answer.data);
+}
+
 // The readers' small rules, shared by the endpoint modules.
 
 /** Text as it came; anything else reads as ''. */

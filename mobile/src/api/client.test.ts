@@ -1,5 +1,5 @@
 import { clearStore, fakeServer, seedStore, type Reply } from '../testing/renderApp';
-import { ApiError, apiGet, apiPost, apiPostWithToken, encodeUriValue, publicGet, publicPost } from './client';
+import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost } from './client';
 
 const envelope = { success: false, message: 'Geçersiz istek', data: null };
 const html = '<html><body>Internal Server Error</body></html>';
@@ -11,7 +11,6 @@ const call = {
   publicGet: () => publicGet('/x'),
   apiPost: () => apiPost('/x', { a: 1 }),
   publicPost: () => publicPost('/x', { a: 1 }),
-  apiPostWithToken: () => apiPostWithToken('/x', { a: 1 }, 'tok-given'),
 };
 
 beforeEach(async () => {
@@ -68,7 +67,7 @@ describe('status rules', () => {
       fakeServer(() => reply);
       await expectOutcome(call[fn](), onGet);
     });
-    it.each(['apiPost', 'publicPost', 'apiPostWithToken'] as const)('%s', async (fn) => {
+    it.each(['apiPost', 'publicPost'] as const)('%s', async (fn) => {
       fakeServer(() => reply);
       await expectOutcome(call[fn](), onPost);
     });
@@ -81,8 +80,6 @@ describe('headers and body', () => {
     ['publicGet', 'GET', {}, undefined],
     ['apiPost', 'POST', { authorization: 'Bearer tok-123', 'content-type': 'application/json' }, { a: 1 }],
     ['publicPost', 'POST', { 'content-type': 'application/json' }, { a: 1 }],
-    // The given token, not the stored one.
-    ['apiPostWithToken', 'POST', { authorization: 'Bearer tok-given', 'content-type': 'application/json' }, { a: 1 }],
   ] as const)('%s sends %s with exactly its headers', async (fn, method, headers, body) => {
     const server = fakeServer(() => ({ status: method === 'GET' ? 200 : 201, json: {} }));
     await call[fn]();
@@ -103,16 +100,21 @@ describe('missing token', () => {
     expect(server.requests).toHaveLength(0);
     await expect(publicGet('/x')).resolves.toEqual({});
     expect(server.requests).toHaveLength(1);
-    // A token read before the store was cleared still goes out.
-    await expect(apiPostWithToken('/x', {}, 'tok-given')).rejects.toThrow('Unexpected status 200');
-    expect(server.requests[1]?.headers.authorization).toBe('Bearer tok-given');
+  });
+
+  it('reads the token as the call starts: clearing the store right after still sends it', async () => {
+    const server = fakeServer(() => ({ status: 201, json: {} }));
+    const sent = apiPost('/x', {});
+    await clearStore();
+    await sent;
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-123');
   });
 });
 
 describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(['apiGet', 'publicGet', 'apiPost', 'publicPost', 'apiPostWithToken'] as const)(
+  it.each(['apiGet', 'publicGet', 'apiPost', 'publicPost'] as const)(
     '%s gives up when no answer comes within 30 s',
     async (fn) => {
       jest.useFakeTimers();

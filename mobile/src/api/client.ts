@@ -1,4 +1,4 @@
-import { storedToken } from '../session/sessionStore';
+import { storedToken } from '../platform/store';
 import { ApiConfig } from './config';
 
 /** An answer whose status the calling function does not accept. */
@@ -26,14 +26,12 @@ type Request = {
   accepted: number;
   authorized: boolean;
   body?: unknown;
-  /** The token to send instead of the stored one. */
-  token?: string;
 };
 
-async function send({ method, path, accepted, authorized, body, token: given }: Request): Promise<unknown> {
+async function send({ method, path, accepted, authorized, body }: Request): Promise<unknown> {
   const headers: Record<string, string> = {};
   if (authorized) {
-    const token = given ?? (await storedToken());
+    const token = await storedToken();
     if (!token) throw new Error(TOKEN_NOT_FOUND);
     headers.authorization = `Bearer ${token}`;
   }
@@ -68,11 +66,6 @@ export function publicGet(path: string): Promise<unknown> {
 
 export function apiPost(path: string, body: object): Promise<unknown> {
   return send({ method: 'POST', path, accepted: 201, authorized: true, body });
-}
-
-/** apiPost with a token read earlier, for a request sent while the store is being cleared. */
-export function apiPostWithToken(path: string, body: object, token: string): Promise<unknown> {
-  return send({ method: 'POST', path, accepted: 201, authorized: true, body, token });
 }
 
 export function publicPost(path: string, body: object): Promise<unknown> {

@@ -10,7 +10,7 @@ import {
   reminderState,
   subscribeReminder,
 } from '../session/reminder';
-import { useAuth } from '../session/session';
+import { isEnrolled, useSession } from '../session/useSession';
 import { dropRemindersOfForgottenAccount, scheduleReminders } from './push/reminderSync';
 import { reminderServices } from './push/startPush';
 
@@ -19,7 +19,7 @@ import { reminderServices } from './push/startPush';
  * reminders whenever either changes, and opens the savings dashboard for a tapped reminder.
  */
 export function ReminderSync({ navigation }: { navigation: NavigationContainerRefWithCurrent<RootParamList> }) {
-  const session = useAuth();
+  const session = useSession();
   const { isLogin } = session;
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function ReminderSync({ navigation }: { navigation: NavigationContainerRe
     };
     const unsubscribe = subscribeReminder(follow);
     follow();
-    void loadReminderSettings(session.isOk === true).then(({ on }) => (on ? ensureDueList(session) : undefined));
+    void loadReminderSettings(isEnrolled(session)).then(({ on }) => (on ? ensureDueList(session) : undefined));
     return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per sign-in; the fields are read then
   }, [isLogin]);

@@ -1,26 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackScreens, type RouteTable } from '../navigation/routeTable';
-import type { EnrolmentParamList, LaunchParamList, RootParamList } from '../navigation/routes';
+import type { LaunchParamList, RootParamList } from '../navigation/routes';
+import { AUTH_LAUNCH_ROUTES, ENROLMENT_ROUTES } from './authRoutes';
 import { useAuth } from '../session/session';
 
-/** The launch set: the splash, sign-in, the identity check and password recovery. */
-export const LAUNCH_ROUTES: RouteTable<LaunchParamList> = {
+/** The launch set: the splash, then the auth section's launch screens. */
+const LAUNCH_ROUTES: RouteTable<LaunchParamList> = {
   Splash: { screen: () => require('./Splash').default },
-  Signin: { screen: () => require('../screens/auth/Signin').default },
-  SignupValidation: { screen: () => require('../screens/auth/SignupValidation').default },
-  SignupValidationKvkk: { screen: () => require('../screens/auth/SignupValidationKvkk').default },
-  ForgotPassword1: { screen: () => require('../screens/auth/ForgotPassword1').default },
-  ForgotPassword2: { screen: () => require('../screens/auth/ForgotPassword2').default },
-  ForgotPassword3: { screen: () => require('../screens/auth/ForgotPassword3').default },
+  ...AUTH_LAUNCH_ROUTES,
 };
 
-/** The enrolment set, after the identity check: registration, e-mail confirmation, intro, competition form. */
-export const ENROLMENT_ROUTES: RouteTable<EnrolmentParamList> = {
-  Signup: { screen: () => require('../screens/auth/Signup').default },
-  SignupEmailValidation: { screen: () => require('../screens/auth/SignupEmailValidation').default },
-  Intro: { screen: () => require('../screens/auth/Intro').default },
-  SignupDetail: { screen: () => require('../screens/auth/SignupDetail').default },
+/** The signed-in set: the drawer, which composes the sections. */
+const SIGNED_IN_ROUTES: RouteTable<Pick<RootParamList, 'MainDrawer'>> = {
+  MainDrawer: { screen: () => require('../screens/main/MainDrawer').default },
 };
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -31,7 +24,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogin ? (
-        <Stack.Screen name="MainDrawer" getComponent={() => require('../screens/main/MainDrawer').default} />
+        stackScreens(Stack, SIGNED_IN_ROUTES)
       ) : (
         <Stack.Group>
           {isLaunch ? stackScreens(Stack, LAUNCH_ROUTES) : stackScreens(Stack, ENROLMENT_ROUTES)}

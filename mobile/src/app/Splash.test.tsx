@@ -79,7 +79,15 @@ describe('with a valid token', () => {
     await wait(SPLASH_WAIT_MS);
     expect(screen.queryByText(GREETING, { exact: false })).toBeNull();
     expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
-    expect(app.session()).toEqual({ isLaunch: false, isLogin: true, ...data, isOk: true });
+    // The session keeps the fields the screens read, the numbers as text.
+    expect(app.session()).toEqual({
+      isLaunch: false,
+      isLogin: true,
+      electricNo: '4001',
+      waterNo: '',
+      gasNo: '',
+      isOk: true,
+    });
     expect(await storeContents()).toEqual({
       access_token: 'good',
       electricNo: '4001',

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
-import { useAuth } from '../session/session';
-import { restoreSession, storedToken } from '../session/sessionStore';
-import { LAUNCH_ROUTES } from './RootNavigator';
+import { storedToken } from '../platform/store';
+import { useSession } from '../session/useSession';
+import { AUTH_LAUNCH_ROUTES } from './authRoutes';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
@@ -13,7 +13,7 @@ const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
-  const { dispatch } = useAuth();
+  const { restore: restoreSession } = useSession();
 
   useEffect(() => {
     let shown = true;
@@ -25,7 +25,7 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     const token = storedToken();
     token
       .then((found) => {
-        if (!found) whenIdle(() => LAUNCH_ROUTES.Signin.screen());
+        if (!found) whenIdle(() => AUTH_LAUNCH_ROUTES.Signin.screen());
       })
       .catch(() => undefined);
     const restore = async () => {
@@ -35,14 +35,14 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
       const data = answer.answered ? answer.data : undefined;
       if (!data) return toSignin();
       // The root swaps the launch set for the drawer on its own.
-      dispatch(await restoreSession(data));
+      await restoreSession(data);
     };
     const timer = setTimeout(() => restore().catch(toSignin), SPLASH_WAIT_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [dispatch, navigation]);
+  }, [restoreSession, navigation]);
 
   return <SplashFace />;
 }

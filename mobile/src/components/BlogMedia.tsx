@@ -5,16 +5,6 @@ import { BlogMediaPlayer } from './BlogMediaPlayer';
 import { BlogMediaSlides } from './BlogMediaSlides';
 import { Button } from './Button';
 
-/** What the phone's and the browser's video players are given. */
-export type PlayerProps = {
-  videoId: string;
-  /** Plays while true, pauses while false. */
-  playing: boolean;
-  onEnded: () => void;
-  width: number;
-  height: number;
-};
-
 export const MEDIA_HEIGHT = 225;
 
 /** The block's width: 91% of the window's. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
-import type { PlayerProps } from './BlogMedia';
+import type { PlayerProps } from './blogMediaPlayerProps';
 import { VideoLoading } from './VideoLoading';
 
 /** The phone's player: YouTube's embed in a web view. */

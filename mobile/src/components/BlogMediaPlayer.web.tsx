@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PlayerProps } from './BlogMedia';
+import type { PlayerProps } from './blogMediaPlayerProps';
 import { VideoLoading } from './VideoLoading';
 
 /**

@@ -4,9 +4,8 @@ import { Formik, useField, type FormikHelpers } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
-import type { City } from '../model/account';
-import { UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
-import type { CompetitionBody } from '../api/accounts';
+import type { City, CompetitionBody } from '../model/account';
+import { numberFieldsOf, UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import { AppColors } from '../theme/colors';
 import { SubmitButton } from './FormField';
 import { TextField } from './TextField';
@@ -21,11 +20,8 @@ export type CompetitionValues = {
   gender: number;
   /** Midnight UTC of the chosen day: the form the server takes. */
   birthDate: Date;
-  electricNo: string;
-  waterNo: string;
-  gasNo: string;
   isOk: boolean;
-};
+} & Record<Utility['numberField'], string>;
 
 export const DEFAULT_BIRTH_DATE = new Date('1999-11-30T00:00:00.000Z');
 
@@ -49,9 +45,7 @@ export function competitionDefaults(cities: readonly City[]): CompetitionValues 
     houseHold: 1,
     gender: 1,
     birthDate: DEFAULT_BIRTH_DATE,
-    electricNo: '',
-    waterNo: '',
-    gasNo: '',
+    ...numberFieldsOf(() => ''),
     isOk: false,
   };
 }

@@ -1,6 +1,6 @@
 // The numbered categories of the savings and moneybox areas: three utilities whose invoices the
-// user enters and two recycling moneyboxes. Each is written once here; the screens look them up.
-import type { ImageSourcePropType } from 'react-native';
+// user enters and two recycling moneyboxes. Each is written once here; the screens, the session,
+// the request bodies and the palette look them up. Pictures are the screens' (`utilityPictures.ts`).
 
 /** Utility categories: 1 electricity, 2 water, 3 natural gas. */
 export type UtilityType = 1 | 2 | 3;
@@ -18,10 +18,16 @@ export type Utility = {
   numberField: 'electricNo' | 'waterNo' | 'gasNo';
   /** The enrolment form's label of that number. */
   numberLabel: string;
+  /** The settings screen's label of it, as that screen spells it. */
+  settingsNumberLabel: string;
   /** A glyph of the app's icon font. */
   glyph: 'flash-outline' | 'water-outline' | 'flame-outline';
-  /** The sample invoice the entry and update forms show. */
-  sample: ImageSourcePropType;
+  /** Its colour's name in `AppColors`: its dashboard column, history button and history chart. */
+  color: 'softRed' | 'mavi' | 'turuncu';
+  /** The dashboard's notice in its column while the user has no number for it. */
+  notice: string;
+  /** The place of its figure in the server's savings totals. */
+  totalsIndex: number;
   /** The routes of its invoice history, entry and update. */
   history: 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList';
   entry: 'CreateInvoice';
@@ -35,8 +41,11 @@ export const UTILITIES = {
     unit: 'kw',
     numberField: 'electricNo',
     numberLabel: 'Elektrik Abone No',
+    settingsNumberLabel: 'Elektrik Abone No',
     glyph: 'flash-outline',
-    sample: require('../../assets/invoice/elektrik.jpg'),
+    color: 'softRed',
+    notice: 'Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.',
+    totalsIndex: 0,
     history: 'ElectricSavingList',
     entry: 'CreateInvoice',
     update: 'UpdateInvoice',
@@ -47,8 +56,11 @@ export const UTILITIES = {
     unit: 'm3',
     numberField: 'waterNo',
     numberLabel: 'Su Abone No',
+    settingsNumberLabel: 'Su Abone No',
     glyph: 'water-outline',
-    sample: require('../../assets/invoice/su.jpg'),
+    color: 'mavi',
+    notice: 'Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.',
+    totalsIndex: 1,
     history: 'WaterSavingList',
     entry: 'CreateInvoice',
     update: 'UpdateInvoice',
@@ -59,8 +71,11 @@ export const UTILITIES = {
     unit: 'm3',
     numberField: 'gasNo',
     numberLabel: 'Doğalgaz Abone No',
+    settingsNumberLabel: 'Dogalgaz Abone No',
     glyph: 'flame-outline',
-    sample: require('../../assets/invoice/dogalgaz.jpg'),
+    color: 'turuncu',
+    notice: 'Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.',
+    totalsIndex: 2,
     history: 'GasSavingList',
     entry: 'CreateInvoice',
     update: 'UpdateInvoice',
@@ -82,6 +97,15 @@ export const MONEYBOXES = {
 
 /** The utilities in category order. */
 export const UTILITY_TYPES = [1, 2, 3] as const satisfies readonly UtilityType[];
+
+/** The order the dashboard's columns and the settings screen's numbers show them in. */
+export const UTILITIES_AS_SHOWN = [2, 1, 3] as const satisfies readonly UtilityType[];
+
+/** The subscriber numbers as a record keyed by their fields, in category order. */
+export const numberFieldsOf = <T>(value: (field: Utility['numberField']) => T): Record<Utility['numberField'], T> =>
+  Object.fromEntries(
+    UTILITY_TYPES.map((type) => [UTILITIES[type].numberField, value(UTILITIES[type].numberField)]),
+  ) as Record<Utility['numberField'], T>;
 
 const CATEGORIES: Record<UtilityType | MoneyboxType, Utility | Moneybox> = { ...UTILITIES, ...MONEYBOXES };
 

@@ -9,16 +9,21 @@ export type InvoiceProcess = 'create' | 'update';
 /** One invoice of the history: its cells as text, in the server's order. */
 export type HistoryRow = readonly string[];
 
-/** An invoice's own fields as the forms hold them. */
+/** An invoice's own fields, the figures as text. */
 export type InvoiceFigures = {
   beginDate: Date;
   endDate: Date;
   totalDay: string;
-  totalAmount: string;
-  invoicePrice: string;
+  /** "Tüketim": the server's `totalAmount`. */
+  consumption: string;
+  /** "Toplam Tutar": the server's `invoicePrice`. */
+  amount: string;
 };
 
-/** The last invoice as loaded: every field it came with, its figures read, plus its id as `invoiceId`. */
+/**
+ * The last invoice as loaded: every field it came with (the server's own names among them), its
+ * figures read, plus its id as `invoiceId`.
+ */
 export type LoadedInvoice = Record<string, unknown> & InvoiceFigures & { invoiceId: unknown };
 
 /** The moneybox totals as shown: batteries in whole grams, glass as it came; '' when missing. */

@@ -6,7 +6,7 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BlogCategory } from '../model/blog';
-import type { MoneyboxType, UtilityType } from '../model/categories';
+import type { MoneyboxType, Utility, UtilityType } from '../model/categories';
 
 export type LaunchParamList = {
   Splash: undefined;
@@ -30,13 +30,10 @@ export type EnrolmentParamList = {
 export type SavingParamList = {
   /** `changeFromUpdate`: a fresh random number after an invoice update, so the totals load again. */
   Saving: { changeFromUpdate?: number } | undefined;
-  ElectricSavingList: { invoiceType: UtilityType };
-  WaterSavingList: { invoiceType: UtilityType };
-  GasSavingList: { invoiceType: UtilityType };
   CreateInvoice: { invoiceType: UtilityType };
   UpdateInvoice: { invoiceType: UtilityType };
   NotPermitted: { invoiceType: UtilityType };
-};
+} & { [History in Utility['history']]: { invoiceType: UtilityType } };
 
 export type MoneyboxParamList = {
   Moneybox: undefined;

@@ -71,3 +71,11 @@ export function removeItems({ plain = [], secret = [] }: StoreKeys): Promise<voi
     ...secret.map((key) => ({ key, secret: true, value: null })),
   ]);
 }
+
+/** The bearer token's key: the server's name for it, kept as a secret. */
+export const TOKEN_KEY = 'access_token';
+
+/** The token the signed-in requests send; the splash reads it too. */
+export function storedToken(): Promise<string | null> {
+  return getSecret(TOKEN_KEY);
+}

@@ -14,6 +14,7 @@ import { defaultReminder, type DueList, type ReminderSettings } from '../model/r
 import { isoDay } from '../platform/calendarDay';
 import { readStored, updateStored } from './reminderStore';
 import type { SessionFields } from './session';
+import { isEnrolled } from './useSession';
 
 type DueState = { loaded: false } | { loaded: true; list: DueList | null };
 
@@ -80,7 +81,7 @@ const hasNumber = (session: SessionFields, type: keyof typeof UTILITIES) => {
  * and once a day at most, for the device's own invoice period.
  */
 async function checkEachGate(session: SessionFields): Promise<DueList | null> {
-  const { on } = await loadReminderSettings(session.isOk === true);
+  const { on } = await loadReminderSettings(isEnrolled(session));
   const today = isoDay(new Date());
   if (!on || (await readStored())?.checkedOn === today) return null;
   await updateStored({ checkedOn: today });

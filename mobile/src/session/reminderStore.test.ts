@@ -1,6 +1,6 @@
 import { clearStore, seedStore, storeContents } from '../testing/renderApp';
 import { REMINDER_KEY } from './reminderStore';
-import { enrolled, enrolmentDeclined, forgetSession, signIn } from './sessionStore';
+import { enrolled, enrolmentDeclined, forgetSession, signIn } from './useSession';
 
 const AYSE = JSON.stringify({ email: 'ayse@varsel.com.tr', settings: { on: true, day: 12, hour: 8 } });
 

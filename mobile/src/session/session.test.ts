@@ -1,6 +1,9 @@
 import { SIGNED_IN } from '../testing/sessionFixtures';
 import { authReducer, initialState, type AuthAction, type SessionState } from './session';
 
+// The reducer spreads whatever its payload holds; the rows below also pass fields no type names.
+const loose = <T>(value: object) => value as T;
+
 const afterIdentityCheck: SessionState = {
   isLaunch: false,
   isLogin: false,
@@ -8,15 +11,15 @@ const afterIdentityCheck: SessionState = {
   companies: [{ id: 1, name: 'Varsel Enerji A.Ş.' }],
 };
 
-const signedIn: SessionState = { ...SIGNED_IN, name: 'Ayşe' };
+const signedIn = loose<SessionState>({ ...SIGNED_IN, name: 'Ayşe' });
 
 describe('authReducer', () => {
   it.each<[string, SessionState, AuthAction, SessionState]>([
     [
       'is_launch_ok keeps the old fields, clears isLaunch and lays the answer over them',
-      { ...initialState, extra: 'kept' },
-      { type: 'is_launch_ok', payload: { varselNo: 'V-1', companies: [], isLogin: false } },
-      { isLaunch: false, isLogin: false, extra: 'kept', varselNo: 'V-1', companies: [] },
+      loose({ ...initialState, extra: 'kept' }),
+      { type: 'is_launch_ok', payload: loose({ varselNo: 'V-1', companies: [], isLogin: false }) },
+      loose({ isLaunch: false, isLogin: false, extra: 'kept', varselNo: 'V-1', companies: [] }),
     ],
     [
       'login after is_launch_ok drops varselNo and companies',
@@ -27,8 +30,8 @@ describe('authReducer', () => {
     [
       'login from the initial state keeps every payload field',
       initialState,
-      { type: 'login', payload: { electricNo: null, isOk: true, city: 'Adana' } },
-      { isLaunch: false, isLogin: true, electricNo: null, isOk: true, city: 'Adana' },
+      { type: 'login', payload: loose({ electricNo: null, isOk: true, city: 'Adana' }) },
+      loose({ isLaunch: false, isLogin: true, electricNo: null, isOk: true, city: 'Adana' }),
     ],
     ['logout gives exactly the initial state', signedIn, { type: 'logout' }, { isLaunch: true, isLogin: false }],
     [

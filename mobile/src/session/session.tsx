@@ -1,15 +1,15 @@
 import { createContext, useContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 
-/** Fields the server sends along with the user; screens read only the named ones. */
-export type SessionFields = {
-  electricNo?: string | null;
-  waterNo?: string | null;
-  gasNo?: string | null;
-  isOk?: unknown;
-  varselNo?: unknown;
-  companies?: unknown;
-  [field: string]: unknown;
-};
+import type { Utility } from '../model/categories';
+import type { Identity } from '../model/account';
+
+/** A flag as the server may send it; `isEnrolled` (`useSession.ts`) reads it. */
+export type ServerFlag = boolean | number | string | null;
+
+/** The fields the screens read: the subscriber numbers as text, the consent flag as it came. */
+export type SessionFields = Partial<Record<Utility['numberField'], string>> & {
+  isOk?: ServerFlag;
+} & Partial<Identity>;
 
 export type SessionState = SessionFields & {
   isLaunch: boolean;
@@ -17,10 +17,10 @@ export type SessionState = SessionFields & {
 };
 
 export type AuthAction =
-  | { type: 'is_launch_ok'; payload: Record<string, unknown> }
-  | { type: 'login'; payload: Record<string, unknown> }
+  | { type: 'is_launch_ok'; payload: Identity }
+  | { type: 'login'; payload: SessionFields }
   | { type: 'logout' }
-  | { type: 'set_settings'; payload: Record<string, unknown> };
+  | { type: 'set_settings'; payload: SessionFields };
 
 export const initialState: SessionState = { isLaunch: true, isLogin: false };
 
@@ -42,6 +42,8 @@ export function authReducer(state: SessionState, action: AuthAction): SessionSta
 
 export type AuthContextValue = SessionState & { dispatch: Dispatch<AuthAction> };
 
+// Only the state and its reducer: the verbs (`useSession`) and the device store they write are
+// evaluated with the screens, not with the root component.
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({
@@ -57,6 +59,7 @@ export function AuthProvider({
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
+/** The session's state alone, for the root navigator; screens use `useSession`. */
 export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used inside AuthProvider');

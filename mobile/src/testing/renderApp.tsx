@@ -13,7 +13,8 @@ import { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '../api/config';
-import { ENROLMENT_ROUTES, RootNavigator } from '../app/RootNavigator';
+import { RootNavigator } from '../app/RootNavigator';
+import { ENROLMENT_ROUTES } from '../app/authRoutes';
 import { routeNames, type RouteTable } from '../navigation/routeTable';
 import { ABOUT_ROUTES } from '../screens/about/AboutStack';
 import { ACCOUNT_ROUTES } from '../screens/account/AccountStack';

@@ -35,6 +35,3 @@ export const AppColors = {
   shade: 'rgba(0, 0, 0, 0.2)',
   paleWhite: 'rgba(255, 255, 255, 0.4)',
 } as const;
-
-/** Each utility's colour, by category number: its history button on the dashboard and its history chart. */
-export const UtilityColors = { 1: AppColors.softRed, 2: AppColors.mavi, 3: AppColors.turuncu } as const;

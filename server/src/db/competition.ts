@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { numberColumnsAs } from '../domain/categories.ts';
 import type { Enrolment } from '../domain/enrolment.ts';
 import { perDatabase } from './statements.ts';
 
 const statements = perDatabase((db) => ({
   enrolment: db.prepare<[number], Omit<Enrolment, 'isOk'> & { isOk: number }>(
     `SELECT is_ok AS isOk, city_id AS cityId, house_hold AS houseHold, gender, birth_date AS birthDate,
-       electric_no AS electricNo, water_no AS waterNo, gas_no AS gasNo
+       ${numberColumnsAs()}
      FROM users WHERE id = ?`,
   ),
 }));

@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import type { UtilityType } from '../domain/categories.ts';
 import type { DashboardRow } from '../domain/savings.ts';
 import type { Day, Period } from '../domain/savingsDates.ts';
 import { isoText } from '../domain/savingsDates.ts';
 import { perDatabase } from './statements.ts';
-
-export type UtilityType = 1 | 2 | 3;
 
 export interface StoredInvoice {
   id: number;

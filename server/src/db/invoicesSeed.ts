@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { UTILITIES, UTILITY_TYPES, type UtilityType } from '../domain/categories.ts';
 import { normalizeEmail } from '../domain/email.ts';
 import { firstDayOf, possiblePeriods } from '../domain/savingsDates.ts';
 import { DEMO_ENROLLED_USER } from './demoAccounts.ts';
-import { currentHouseHold, insertInvoice, type UtilityType } from './invoices.ts';
+import { currentHouseHold, insertInvoice } from './invoices.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -27,15 +28,10 @@ export function seedDemoInvoices(db: Database, now: number): void {
     .get(normalizeEmail(DEMO_ENROLLED_USER.email));
   if (!row) throw new Error('Demo data is inconsistent.');
   const houseHold = currentHouseHold(db, row.id);
-  const numbers: Record<UtilityType, string | null> = {
-    1: DEMO_ENROLLED_USER.electricNo,
-    2: DEMO_ENROLLED_USER.waterNo,
-    3: DEMO_ENROLLED_USER.gasNo,
-  };
   const lastPeriod = (possiblePeriods(now)[0] ?? 0) - 1;
 
-  for (const type of [1, 2, 3] as const) {
-    const subscriberNo = numbers[type];
+  for (const type of UTILITY_TYPES) {
+    const subscriberNo = DEMO_ENROLLED_USER[UTILITIES[type].numberField];
     if (subscriberNo === null) continue;
     const profile = PROFILES[type];
     for (let age = MONTHS_SEEDED - 1; age >= 0; age -= 1) {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { byNumberField } from '../domain/categories.ts';
 import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { seedBlogs } from './blogsSeed.ts';
@@ -44,9 +45,7 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
         houseHold: user.houseHold,
         gender: user.gender,
         birthDate: user.birthDate,
-        electricNo: user.electricNo,
-        waterNo: user.waterNo,
-        gasNo: user.gasNo,
+        ...byNumberField((utility) => user[utility.numberField]),
         createdAt: now,
       });
     });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { UTILITIES, UTILITY_TYPES } from '../domain/categories.ts';
 import { NOT_ENROLLED, type Enrolment } from '../domain/enrolment.ts';
 import { perDatabase } from './statements.ts';
 import { insertUser } from './users.ts';
@@ -51,6 +52,10 @@ export interface PendingAccount {
   createdAt: number;
 }
 
+const NUMBER_ASSIGNMENTS = UTILITY_TYPES.map(
+  (type) => `${UTILITIES[type].numberColumn} = @${UTILITIES[type].numberField}`,
+).join(', ');
+
 const statements = perDatabase((db) => ({
   employeeByIdentityNo: db.prepare<[string], EmployeeRow>(`${EMPLOYEE_SELECT} WHERE employees.identity_no = ?`),
   employeeByVarselNo: db.prepare<[string], EmployeeRow>(`${EMPLOYEE_SELECT} WHERE employees.varsel_no = ?`),
@@ -75,7 +80,7 @@ const statements = perDatabase((db) => ({
   confirm: db.prepare<[number]>('UPDATE users SET email_confirmed = 1 WHERE id = ?'),
   enrol: db.prepare<[Enrolment & { userId: number; isOkFlag: number }]>(
     `UPDATE users SET is_ok = @isOkFlag, city_id = @cityId, house_hold = @houseHold, gender = @gender,
-       birth_date = @birthDate, electric_no = @electricNo, water_no = @waterNo, gas_no = @gasNo
+       birth_date = @birthDate, ${NUMBER_ASSIGNMENTS}
      WHERE id = @userId`,
   ),
 }));

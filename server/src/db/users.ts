@@ -1,36 +1,38 @@
 import type { Database } from 'better-sqlite3';
+import {
+  byNumberField,
+  numberColumnsAs,
+  UTILITIES,
+  UTILITY_TYPES,
+  type NumberColumn,
+  type SubscriberNumbers,
+} from '../domain/categories.ts';
 import type { Enrolment } from '../domain/enrolment.ts';
 import { perDatabase } from './statements.ts';
 
 /** What a signed-in request knows about its user. */
-export interface SessionUser {
+export type SessionUser = {
   id: number;
   email: string;
   emailConfirmed: boolean;
   name: string;
   surname: string;
   isOk: boolean;
-  electricNo: string | null;
-  waterNo: string | null;
-  gasNo: string | null;
-}
+} & SubscriberNumbers;
 
-export interface SessionUserRow {
+export type SessionUserRow = {
   id: number;
   email: string;
   email_confirmed: number;
   name: string;
   surname: string;
   is_ok: number;
-  electric_no: string | null;
-  water_no: string | null;
-  gas_no: string | null;
-}
+} & Record<NumberColumn, string | null>;
 
 /** The columns of SessionUserRow, for queries that join users with other tables. */
 export const SESSION_USER_COLUMNS =
   'users.id, users.email, users.email_confirmed, users.name, users.surname, users.is_ok, ' +
-  'users.electric_no, users.water_no, users.gas_no';
+  UTILITY_TYPES.map((type) => `users.${UTILITIES[type].numberColumn}`).join(', ');
 
 export function toSessionUser(row: SessionUserRow): SessionUser {
   return {
@@ -40,11 +42,12 @@ export function toSessionUser(row: SessionUserRow): SessionUser {
     name: row.name,
     surname: row.surname,
     isOk: row.is_ok === 1,
-    electricNo: row.electric_no,
-    waterNo: row.water_no,
-    gasNo: row.gas_no,
+    ...byNumberField((utility) => row[utility.numberColumn]),
   };
 }
+
+const NUMBER_COLUMNS = UTILITY_TYPES.map((type) => UTILITIES[type].numberColumn).join(', ');
+const NUMBER_PARAMETERS = UTILITY_TYPES.map((type) => `@${UTILITIES[type].numberField}`).join(', ');
 
 const statements = perDatabase((db) => ({
   findForLogin: db.prepare<[string], SessionUserRow & { password_hash: string }>(
@@ -52,11 +55,9 @@ const statements = perDatabase((db) => ({
   ),
   insert: db.prepare<[Omit<NewUser, 'emailConfirmed' | 'isOk'> & { emailConfirmed: number; isOk: number }]>(
     `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
-       phone, company_id, is_ok, city_id, house_hold, gender, birth_date, electric_no, water_no,
-       gas_no, created_at)
+       phone, company_id, is_ok, city_id, house_hold, gender, birth_date, ${NUMBER_COLUMNS}, created_at)
      VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
-       @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, @electricNo, @waterNo,
-       @gasNo, @createdAt)`,
+       @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, ${NUMBER_PARAMETERS}, @createdAt)`,
   ),
 }));
 

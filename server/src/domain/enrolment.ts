@@ -1,14 +1,13 @@
+import { byNumberField, type SubscriberNumbers } from './categories.ts';
+
 /** A user's competition enrolment: whether they compete, their household and the subscriber numbers that count. */
-export interface Enrolment {
+export type Enrolment = {
   isOk: boolean;
   cityId: number | null;
   houseHold: number | null;
   gender: number | null;
   birthDate: string | null;
-  electricNo: string | null;
-  waterNo: string | null;
-  gasNo: string | null;
-}
+} & SubscriberNumbers;
 
 /** A user who has not joined the competition (or has withdrawn): no field of the enrolment set. */
 export const NOT_ENROLLED: Readonly<Enrolment> = {
@@ -17,7 +16,5 @@ export const NOT_ENROLLED: Readonly<Enrolment> = {
   houseHold: null,
   gender: null,
   birthDate: null,
-  electricNo: null,
-  waterNo: null,
-  gasNo: null,
+  ...byNumberField(() => null),
 };

@@ -1,6 +1,7 @@
 // The savings rule: how much less a household used in a period than it did before.
 import { periodText, type Day, type Period } from './savingsDates.ts';
 import { readAmount } from './savingsRules.ts';
+import { UTILITIES, UTILITY_TYPES } from './categories.ts';
 
 /** One stored invoice, as the rule needs it. */
 export interface SavingsInvoice {
@@ -91,7 +92,7 @@ export type DashboardRow = [type: number, period: Period, days: number, consumpt
  * collected in one pass, so every baseline is a lookup; the sums run in period order, as the
  * history's would.
  */
-export function savingsTotals(rows: readonly DashboardRow[]): [number, number, number] {
+export function savingsTotals(rows: readonly DashboardRow[]): number[] {
   const categories = new Map<number, { first: Usage; byPeriod: Map<Period, Usage>; inOrder: [Period, Usage][] }>();
   for (const [type, period, days, consumption, houseHold] of rows) {
     const usage = { days, consumption: readAmount(consumption), houseHold };
@@ -112,5 +113,7 @@ export function savingsTotals(rows: readonly DashboardRow[]): [number, number, n
     }
     return round2(sum);
   };
-  return [total(1), total(2), total(3)];
+  const totals: number[] = [];
+  for (const type of UTILITY_TYPES) totals[UTILITIES[type].totalsIndex] = total(type);
+  return totals;
 }

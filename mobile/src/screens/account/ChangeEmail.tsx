@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
@@ -24,16 +24,13 @@ export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEm
     setBusy(true);
     const answer = await accounts.changeEmail(address);
     setBusy(false);
-    if (!answer.answered) {
-      showAlert(UNEXPECTED_ERROR_DOT);
-      return;
-    }
-    if (!answer.success) {
-      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR_DOT) });
-      return;
-    }
-    // The code went to the address the server names; the typed one stands in only when it names none.
-    navigation.navigate('ChangeEmailValidate', { email: answer.data !== '' ? answer.data : address });
+    settleSubmit(answer, {
+      failed: () => showAlert(UNEXPECTED_ERROR_DOT),
+      show: (text) => setMessage({ text }),
+      refusedWithoutReason: UNEXPECTED_ERROR_DOT,
+      // The code went to the address the server names; the typed one stands in only when it names none.
+      succeeded: (email) => navigation.navigate('ChangeEmailValidate', { email: email !== '' ? email : address }),
+    });
   };
 
   return (

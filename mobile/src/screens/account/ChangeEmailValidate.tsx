@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { CodeField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
@@ -22,16 +22,13 @@ export default function ChangeEmailValidate({ navigation, route }: AccountScreen
     setBusy(true);
     const answer = await accounts.changeEmailValidate(route.params.email, code);
     setBusy(false);
-    if (!answer.answered) {
-      showAlert(UNEXPECTED_ERROR_DOT);
-      return;
-    }
-    if (!answer.success) {
-      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR_DOT) });
-      return;
-    }
-    // Back to the profile, dropping both e-mail screens; a fresh marker makes it load the new address.
-    navigation.popTo('Account', { changeFromEmail: Math.random() });
+    settleSubmit(answer, {
+      failed: () => showAlert(UNEXPECTED_ERROR_DOT),
+      show: (text) => setMessage({ text }),
+      refusedWithoutReason: UNEXPECTED_ERROR_DOT,
+      // Back to the profile, dropping both e-mail screens; a fresh marker makes it load the new address.
+      succeeded: () => navigation.popTo('Account', { changeFromEmail: Math.random() }),
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
@@ -29,20 +29,19 @@ export default function ChangePassword({ navigation }: AccountScreenProps<'Chang
     setBusy(true);
     const answer = await accounts.changePassword(password);
     setBusy(false);
-    if (!answer.answered) {
-      showAlert(UNEXPECTED_ERROR);
-      return;
-    }
-    if (!answer.success) {
-      setMessage({ text: refusalText(answer, UNEXPECTED_ERROR) });
-      return;
-    }
-    setMessage({
-      text: 'parolanız basarıyla degiştirilmiştir. Hesabım sayfasına yönlendiriliyorsunuz.',
-      success: true,
+    settleSubmit(answer, {
+      failed: () => showAlert(UNEXPECTED_ERROR),
+      show: (text) => setMessage({ text }),
+      refusedWithoutReason: UNEXPECTED_ERROR,
+      succeeded: () => {
+        setMessage({
+          text: 'parolanız basarıyla degiştirilmiştir. Hesabım sayfasına yönlendiriliyorsunuz.',
+          success: true,
+        });
+        // Back to the profile as it was: keeping its params keeps it from loading again.
+        setTimeout(() => navigation.popTo('Account', undefined, { merge: true }), RETURN_DELAY_MS);
+      },
     });
-    // Back to the profile as it was: keeping its params keeps it from loading again.
-    setTimeout(() => navigation.popTo('Account', undefined, { merge: true }), RETURN_DELAY_MS);
   };
 
   return (

@@ -5,8 +5,7 @@ import * as accounts from '../../api/accounts';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
-import { useAuth } from '../../session/session';
-import { forgetAccount } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { NOT_OFFERED, PASSWORD_REQUIRED } from './accountTexts';
 import { CurrentPasswordField } from './CredentialForm';
 
@@ -22,7 +21,7 @@ const DELETED_ITEMS = [
 ];
 
 export default function DeleteAccount() {
-  const { dispatch } = useAuth();
+  const { forgetAccount } = useSession();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -41,8 +40,7 @@ export default function DeleteAccount() {
       else setError(answer.answered && answer.message !== '' ? answer.message : FAILED);
       return;
     }
-    // The account is gone on the server: the session ends even when the device store refuses.
-    dispatch(await forgetAccount().catch(() => ({ type: 'logout' }) as const));
+    await forgetAccount();
   };
 
   return (

@@ -5,7 +5,7 @@ import { DropDown, type Entry } from '../../components/FormRows';
 import { REMINDER_DAYS, REMINDER_HOURS, type ReminderSettings as Settings } from '../../model/reminder';
 import { log } from '../../platform/log';
 import { loadReminderSettings, saveReminderSettings, useReminder } from '../../session/reminder';
-import { useAuth } from '../../session/session';
+import { isEnrolled, useSession } from '../../session/useSession';
 import { AppColors } from '../../theme/colors';
 
 const TITLE = 'Fatura hatırlatıcısı';
@@ -17,12 +17,12 @@ const HOURS: readonly Entry[] = REMINDER_HOURS.map((hour) => ({
 
 /** The monthly invoice reminder's row on the profile, kept on this device for `email`. */
 export function ReminderSettings({ email }: { email: string }) {
-  const { isOk } = useAuth();
+  const enrolled = isEnrolled(useSession());
   const { settings, notificationsAllowed } = useReminder();
 
   useEffect(() => {
-    void loadReminderSettings(isOk === true);
-  }, [isOk]);
+    void loadReminderSettings(enrolled);
+  }, [enrolled]);
 
   if (!settings) return null;
   const change = (next: Partial<Settings>) =>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Yup from 'yup';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { refusalText, settleSubmit } from '../../api/answer';
 import type { EditableUser } from '../../model/account';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
@@ -66,16 +66,13 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
   const save = async (values: ProfileForm) => {
     if (!record) return;
     const answer = await accounts.updateUser({ ...record, ...values });
-    if (!answer.answered) {
-      setError(UNEXPECTED_ERROR_DOT);
-      return;
-    }
-    if (!answer.success) {
-      setError(refusalText(answer, UNEXPECTED_ERROR_DOT));
-      return;
-    }
-    // Back to the profile below, dropping this screen; the marker makes it load again.
-    navigation.popTo('Account', { isChanged: true });
+    settleSubmit(answer, {
+      failed: UNEXPECTED_ERROR_DOT,
+      show: setError,
+      refusedWithoutReason: UNEXPECTED_ERROR_DOT,
+      // Back to the profile below, dropping this screen; the marker makes it load again.
+      succeeded: () => navigation.popTo('Account', { isChanged: true }),
+    });
   };
 
   return (

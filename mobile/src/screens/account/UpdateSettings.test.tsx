@@ -1,3 +1,4 @@
+import type { SessionState } from '../../session/session';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -149,7 +150,8 @@ describe('the box', () => {
 describe('after saving', () => {
   it('stores and dispatches the answer, keeps the session signed in and shows a fresh profile', async () => {
     const app = renderScreen('Account', undefined, {
-      session: { electricNo: '', waterNo: '', gasNo: '', isOk: false, name: 'Ayşe' },
+      // A field the settings do not name stays in the session.
+      session: { electricNo: '', waterNo: '', gasNo: '', isOk: false, name: 'Ayşe' } as Partial<SessionState>,
       server: {
         'GET /accounts/getuser': PROFILE,
         'GET /accounts/updateSettings': loaded({ ...ENROLLED, isOk: false }),

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as accounts from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { AccountScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
-import { settingsSaved, storedNumber } from '../../session/sessionStore';
+import { storedNumber, useSession } from '../../session/useSession';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
 import { TextField } from '../../components/TextField';
@@ -20,11 +19,10 @@ import {
   householdEntries,
 } from '../../components/CompetitionForm';
 import type { City, SettingsRecord } from '../../model/account';
+import { numberFieldsOf, UTILITIES, UTILITIES_AS_SHOWN } from '../../model/categories';
 import { CheckRow, DropDown } from '../../components/FormRows';
 import { LOADING_USER, UNEXPECTED_ERROR } from './accountTexts';
 import { LoadingView } from './LoadingView';
-
-type NumberField = 'waterNo' | 'electricNo' | 'gasNo';
 
 const INSTRUCTION =
   'Yarışmaya katılabilmek için lütfen aşağıdaki bilgileri eksiksiz doldurun. Sadece yarışmaya katılmak istediğiniz kategorinin abone numarasını yazmanız yeterlidir. Birden fazla kategoride yarışmaya katılabilirsiniz. Sadece geri dönüşüm yarışmasına katılmak istiyorsanız zorunlu alanları doldurarak yarışma kurallarını onaylamanız gerekmektedir.';
@@ -34,11 +32,7 @@ const HOUSEHOLDS = householdEntries(8);
 const EARLIEST_BIRTH_DAY = new Date(1950, 11, 30);
 const LATEST_BIRTH_DAY = new Date(2023, 0, 31);
 
-const NUMBER_FIELDS: readonly [NumberField, string][] = [
-  ['waterNo', 'Su Abone No'],
-  ['electricNo', 'Elektrik Abone No'],
-  ['gasNo', 'Dogalgaz Abone No'],
-];
+const NUMBER_FIELDS = UTILITIES_AS_SHOWN.map((type) => UTILITIES[type]);
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
@@ -53,7 +47,7 @@ const numberOrNull = (value: unknown): string | null => storedNumber(value) || n
 
 export default function UpdateSettings({ navigation, route }: AccountScreenProps<'UpdateSettings'>) {
   const { isUpdate } = route.params;
-  const { dispatch } = useAuth();
+  const { saveSettings } = useSession();
   const [record, setRecord] = useState<SettingsRecord | null>(null);
   const [cities, setCities] = useState<City[]>([]);
   const [saving, setSaving] = useState(false);
@@ -90,27 +84,23 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
   const save = async () => {
     const body: accounts.SettingsBody = {
       ...record,
-      electricNo: numberOrNull(record.electricNo),
-      waterNo: numberOrNull(record.waterNo),
-      gasNo: numberOrNull(record.gasNo),
+      ...numberFieldsOf((field) => numberOrNull(record[field])),
     };
     setRecord(body);
     setSaving(true);
     const answer = await accounts.updateSettings(body);
     setSaving(false);
-    if (!answer.answered) {
-      showAlert(UNEXPECTED_ERROR);
-      return;
-    }
-    if (!answer.success) {
-      setError(refusalText(answer, UNEXPECTED_ERROR));
-      return;
-    }
-    // A success without the saved fields: what was sent is what the server keeps.
-    const saved: SettingsRecord = answer.data ?? body;
-    dispatch(await settingsSaved(saved));
-    setError('');
-    navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
+    await settleSubmit(answer, {
+      failed: () => showAlert(UNEXPECTED_ERROR),
+      show: setError,
+      refusedWithoutReason: UNEXPECTED_ERROR,
+      succeeded: async (saved) => {
+        // A success without the saved fields: what was sent is what the server keeps.
+        await saveSettings(saved ?? body);
+        setError('');
+        navigation.reset({ index: 0, routes: [{ name: 'Account' }] });
+      },
+    });
   };
 
   return (
@@ -141,10 +131,10 @@ export default function UpdateSettings({ navigation, route }: AccountScreenProps
           maximumDate={LATEST_BIRTH_DAY}
           onChange={(day) => edit('birthDate', day.toISOString())}
         />
-        {NUMBER_FIELDS.map(([field, label]) => (
+        {NUMBER_FIELDS.map(({ numberField: field, settingsNumberLabel }) => (
           <TextField
             key={field}
-            label={label}
+            label={settingsNumberLabel}
             value={storedNumber(record[field])}
             onChangeText={(text) => edit(field, text)}
             onBlur={() => undefined}

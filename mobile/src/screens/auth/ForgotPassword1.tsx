@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { forgotPassword } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
@@ -25,13 +25,16 @@ export default function ForgotPassword1({ navigation }: LaunchScreenProps<'Forgo
     }
     setBusy(true);
     const answer = await forgotPassword(email);
-    if (answer.answered && answer.success) {
+    settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setBusy(false);
+        setError(text);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
       // The button stays busy: a return to this step cannot send twice by accident.
-      navigation.navigate('ForgotPassword2', { email });
-      return;
-    }
-    setBusy(false);
-    setError(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
+      succeeded: () => navigation.navigate('ForgotPassword2', { email }),
+    });
   };
 
   return (

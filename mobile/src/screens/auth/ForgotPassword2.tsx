@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resetPasswordEmailConfirm } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
@@ -25,12 +25,15 @@ export default function ForgotPassword2({ navigation, route }: LaunchScreenProps
     }
     setBusy(true);
     const answer = await resetPasswordEmailConfirm(code, email);
-    if (answer.answered && answer.success) {
-      navigation.navigate('ForgotPassword3', { email, code });
-      return;
-    }
-    setBusy(false);
-    setError(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
+    settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setBusy(false);
+        setError(text);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => navigation.navigate('ForgotPassword3', { email, code }),
+    });
   };
 
   return (

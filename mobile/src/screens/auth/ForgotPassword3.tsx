@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { resetPassword } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
@@ -41,16 +41,16 @@ export default function ForgotPassword3({ navigation, route }: LaunchScreenProps
       code: route.params.code,
       email: route.params.email,
     });
-    if (answer.answered && answer.success) {
-      // The held passwords go with the rest of the record.
-      setState({ ...EMPTY, message: CHANGED });
-      // Back to the sign-in screen already in the stack; the recovery steps above it are dropped.
-      setTimeout(() => navigation.popTo('Signin'), BACK_TO_SIGNIN_MS);
-      return;
-    }
-    edit({
-      isLoading: false,
-      message: answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED,
+    settleSubmit(answer, {
+      failed: FAILED,
+      show: (message) => edit({ isLoading: false, message }),
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => {
+        // The held passwords go with the rest of the record.
+        setState({ ...EMPTY, message: CHANGED });
+        // Back to the sign-in screen already in the stack; the recovery steps above it are dropped.
+        setTimeout(() => navigation.popTo('Signin'), BACK_TO_SIGNIN_MS);
+      },
     });
   };
 

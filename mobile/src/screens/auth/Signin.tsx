@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
 
 import { login } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
-import { signIn as startSession } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { VERSION_TEXT } from '../../platform/version';
 import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
@@ -33,25 +32,26 @@ const signinSchema = () =>
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
-  const { dispatch } = useAuth();
+  const { signIn: startSession } = useSession();
   const [refusal, setRefusal] = useState('');
 
   const signIn = async (values: SigninForm) => {
     const answer = await login({ email: values.email, password: values.password });
-    // A failed request: the form becomes usable again, the last refusal stays.
-    if (!answer.answered) return;
-    if (!answer.success) {
-      setRefusal(refusalText(answer, REFUSED_WITHOUT_REASON));
-      return;
-    }
-    const { data } = answer;
-    if (!data) return;
-    try {
-      dispatch(await startSession(data));
-    } catch {
-      // Without a stored token every later request would fail: stay here instead.
-      showAlert('Beklenmedik bir hata olustu');
-    }
+    await settleSubmit(answer, {
+      // A failed request: the form becomes usable again, the last refusal stays.
+      failed: () => undefined,
+      show: setRefusal,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: async (data) => {
+        if (!data) return;
+        try {
+          await startSession(data);
+        } catch {
+          // Without a stored token every later request would fail: stay here instead.
+          showAlert('Beklenmedik bir hata olustu');
+        }
+      },
+    });
   };
 
   return (

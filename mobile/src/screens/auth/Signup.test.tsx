@@ -1,3 +1,4 @@
+import type { Company } from '../../model/account';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -19,7 +20,7 @@ const VALID = {
   'Şifre Onay': ' gizli1 ',
 };
 
-async function openSignup(server: ServerTable = {}, companies: unknown = COMPANIES) {
+async function openSignup(server: ServerTable = {}, companies: Company[] = [...COMPANIES]) {
   const app = renderScreen('Signup', undefined, {
     session: { varselNo: 'VL-3001', companies },
     server: { 'POST /accounts/signup': created, ...server },
@@ -37,7 +38,7 @@ const send = () => screen.getByRole('button', { name: 'Gönder' });
 
 describe('the company drop-down', () => {
   it('starts at "Seçiniz" even with one company; sending with it shows "Şirket gereklidir." and nothing goes out', async () => {
-    const { app, user } = await openSignup({}, [COMPANIES[0]]);
+    const { app, user } = await openSignup({}, COMPANIES.slice(0, 1));
     const picker = screen.getByLabelText('Şirket');
     expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
       'Seçiniz',

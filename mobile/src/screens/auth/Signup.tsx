@@ -3,9 +3,10 @@ import { useState } from 'react';
 import * as Yup from 'yup';
 
 import { signup } from '../../api/accounts';
-import { isRecord, refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
+import type { Company } from '../../model/account';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
+import { useSession } from '../../session/useSession';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 import { CheckRow, DropDown, type Entry } from '../../components/FormRows';
@@ -50,13 +51,9 @@ const FAILED = 'Bir hata oluştu. Lütfen yeniden deneyin.';
 const REFUSED_WITHOUT_REASON = 'Kayıt yapılamadı. Lütfen bilgilerinizi kontrol edin.';
 const MARKETING = 'Tarafıma tanıtım amaçlı iletişime geçilmesine izin veriyorum.';
 
-/** The companies the identity check sent, as drop-down entries; anything malformed is left out. */
-function companyEntries(companies: unknown): Entry[] {
-  if (!Array.isArray(companies)) return [];
-  return companies
-    .filter((company): company is { id: number; name: string } => isRecord(company) && typeof company.id === 'number')
-    .map((company) => ({ label: String(company.name), value: company.id }));
-}
+/** The companies the identity check sent, as drop-down entries. */
+const companyEntries = (companies: readonly Company[]): Entry[] =>
+  companies.map((company) => ({ label: company.name, value: company.id }));
 
 function CompanyField({ entries }: { entries: Entry[] }) {
   const [field, , helpers] = useField<number>('companyId');
@@ -71,7 +68,7 @@ function CompanyField({ entries }: { entries: Entry[] }) {
 }
 
 export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
-  const { varselNo, companies } = useAuth();
+  const { varselNo, companies = [] } = useSession();
   const [message, setMessage] = useState('');
   // Shown and flipped, but the request has no field for it.
   const [marketingOk, setMarketingOk] = useState(true);
@@ -92,13 +89,16 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
       companyId: values.companyId,
       varselNo,
     });
-    if (answer.answered && answer.success) {
+    settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setMessage(text);
+        setSubmitting(false);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
       // The form stays submitting: a return here finds the button busy.
-      navigation.navigate('SignupEmailValidation', { email: values.email });
-      return;
-    }
-    setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
-    setSubmitting(false);
+      succeeded: () => navigation.navigate('SignupEmailValidation', { email: values.email }),
+    });
   };
 
   return (

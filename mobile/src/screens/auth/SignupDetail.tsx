@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { cities as loadCities, signupDetail } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
-import { enrolled, enrolmentDeclined } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { Button } from '../../components/Button';
 import { AuthFrame, LogoIntro } from './AuthFrame';
 import { CompetitionForm, competitionBody, type CompetitionValues } from '../../components/CompetitionForm';
@@ -22,7 +21,7 @@ const REFUSED_WITHOUT_REASON = 'Yarışma kaydınız yapılamadı.';
 const LOGIN_DELAY_MS = 2500;
 
 export default function SignupDetail({ navigation }: EnrolmentScreenProps<'SignupDetail'>) {
-  const { dispatch } = useAuth();
+  const { enrol: keepEnrolment, enterApp, declineEnrolment } = useSession();
   const [cityList, setCityList] = useState<City[]>([]);
   const [message, setMessage] = useState(LOADING);
   const [skipBusy, setSkipBusy] = useState(false);
@@ -40,22 +39,26 @@ export default function SignupDetail({ navigation }: EnrolmentScreenProps<'Signu
 
   const enrol = async (values: CompetitionValues, { setSubmitting }: FormikHelpers<CompetitionValues>) => {
     const answer = await signupDetail(competitionBody(values));
-    if (!answer.answered || !answer.success) {
-      setMessage(answer.answered ? refusalText(answer, REFUSED_WITHOUT_REASON) : FAILED);
-      setSubmitting(false);
-      return;
-    }
-    // The form stays submitting until the signed-in app replaces this screen.
-    setMessage(ENROLLED);
-    const login = await enrolled(answer.data);
-    setTimeout(() => dispatch(login), LOGIN_DELAY_MS);
+    await settleSubmit(answer, {
+      failed: FAILED,
+      show: (text) => {
+        setMessage(text);
+        setSubmitting(false);
+      },
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: async (saved) => {
+        // The form stays submitting until the signed-in app replaces this screen.
+        setMessage(ENROLLED);
+        await keepEnrolment(saved);
+        setTimeout(enterApp, LOGIN_DELAY_MS);
+      },
+    });
   };
 
   const decline = async () => {
     setSkipBusy(true);
-    const login = await enrolmentDeclined();
+    await declineEnrolment();
     setSkipBusy(false);
-    dispatch(login);
   };
 
   return (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { signupEmailConfirm } from '../../api/accounts';
 import { refusalText } from '../../api/answer';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
-import { rememberToken } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { Button } from '../../components/Button';
 import { CodeField } from '../../components/TextField';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
@@ -12,6 +12,7 @@ const FAILED = 'Beklenmedik bir hata oluştu. Lütfen yeniden deneyin';
 const REFUSED_WITHOUT_REASON = 'Kod doğrulanamadı.';
 
 export default function SignupEmailValidation({ navigation, route }: EnrolmentScreenProps<'SignupEmailValidation'>) {
+  const { confirmEmail } = useSession();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -32,7 +33,7 @@ export default function SignupEmailValidation({ navigation, route }: EnrolmentSc
     try {
       // A success without a token is no confirmation the app can go on with.
       if (token === '') throw new Error('no token');
-      await rememberToken(token);
+      await confirmEmail(token);
     } catch {
       setError(FAILED);
       setBusy(false);

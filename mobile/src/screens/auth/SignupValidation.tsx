@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import * as Yup from 'yup';
 
 import { signupIdentityNo } from '../../api/accounts';
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
-import { useAuth } from '../../session/session';
+import { useSession } from '../../session/useSession';
 import { FormField, SubmitButton } from '../../components/FormField';
 import { showAlert } from '../../platform/alert';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
@@ -21,7 +21,7 @@ const CONSENT = 'KVKK metnini ve Uygulama Kullanım Şartlarını onaylıyorum.'
 const REFUSED_WITHOUT_REASON = 'Çalışan doğrulaması yapılamadı.';
 
 export default function SignupValidation({ navigation }: LaunchScreenProps<'SignupValidation'>) {
-  const { dispatch } = useAuth();
+  const { identityChecked } = useSession();
   const [isChecked, setIsChecked] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -31,14 +31,14 @@ export default function SignupValidation({ navigation }: LaunchScreenProps<'Sign
       return;
     }
     const answer = await signupIdentityNo(id);
-    // A failed request shows nothing; the last refusal stays.
-    if (!answer.answered) return;
-    if (answer.success) {
+    settleSubmit(answer, {
+      // A failed request shows nothing; the last refusal stays.
+      failed: () => undefined,
+      show: setMessage,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
       // The root then leaves the launch set for the registration form.
-      dispatch({ type: 'is_launch_ok', payload: answer.data });
-      return;
-    }
-    setMessage(refusalText(answer, REFUSED_WITHOUT_REASON));
+      succeeded: identityChecked,
+    });
   };
 
   return (

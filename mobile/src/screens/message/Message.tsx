@@ -10,7 +10,7 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import { getMessages, sendMessage } from '../../api/messages';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
@@ -73,20 +73,19 @@ export default function Message() {
     setSending(true);
     const answer = await sendMessage({ title: trimmedTitle, body: trimmedBody });
     setSending(false);
-    if (!answer.answered) {
-      showAlert(SEND_FAILED);
-      return;
-    }
-    if (!answer.success) {
-      setError(refusalText(answer, SEND_REFUSED));
-      return;
-    }
-    const item = sentMessageItem(trimmedTitle, trimmedBody);
-    setList((current) => [item, ...(current ?? [])]);
-    setTitle('');
-    setBody('');
-    setError('');
-    setSent(true);
+    settleSubmit(answer, {
+      failed: () => showAlert(SEND_FAILED),
+      show: setError,
+      refusedWithoutReason: SEND_REFUSED,
+      succeeded: () => {
+        const item = sentMessageItem(trimmedTitle, trimmedBody);
+        setList((current) => [item, ...(current ?? [])]);
+        setTitle('');
+        setBody('');
+        setError('');
+        setSent(true);
+      },
+    });
   };
 
   return (

@@ -1,13 +1,13 @@
 import { Formik } from 'formik';
 import { useState } from 'react';
 
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import * as savings from '../../api/savings';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { dayCount, invoicePeriod, periodText } from '../../model/periods';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { dueSaved } from '../../session/reminder';
-import { useAuth } from '../../session/session';
+import { useSession } from '../../session/useSession';
 import { MainScreen } from '../../components/MainScreen';
 import { Intro, InvoiceForm } from './InvoiceForm';
 import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
@@ -16,7 +16,7 @@ const REFUSED_WITHOUT_REASON = 'Tüketim veya toplam tutar 0 olamaz.';
 
 export default function CreateInvoice({ route, navigation }: SavingScreenProps<'CreateInvoice'>) {
   const { invoiceType } = route.params;
-  const session = useAuth();
+  const session = useSession();
   const now = new Date();
   const period = invoicePeriod(now);
   const [initialValues] = useState<InvoiceFormValues>(() => {
@@ -37,11 +37,15 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
       invoiceMonth: period.month,
       invoiceYear: period.year,
     });
-    if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.success) {
-      dueSaved(invoiceType);
-      navigation.popTo('Saving');
-    } else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
+    settleSubmit(answer, {
+      failed: SAVE_FAILED,
+      show: setSaveError,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => {
+        dueSaved(invoiceType);
+        navigation.popTo('Saving');
+      },
+    });
   };
 
   return (
@@ -57,7 +61,7 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
             </Intro>
           }
           numberLabel="Fatura No"
-          numberHint={typeof number === 'string' ? number : ''}
+          numberHint={number ?? ''}
           periodHint={periodText(period)}
           saveError={saveError}
           saveTitle="Faturamı Kaydet"

@@ -21,6 +21,7 @@ import { Row } from '../../components/FormRow';
 import { DateField } from '../../platform/DateField';
 import { dayCount } from '../../model/periods';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceSchema';
+import { UTILITY_PICTURES } from './utilityPictures';
 
 type Props = {
   invoiceType: UtilityType;
@@ -91,7 +92,8 @@ export function InvoiceForm(props: Props) {
   const { invoiceType, numberLabel, numberHint, periodHint, totalDayHint, saveError } = props;
   const { values, errors, isValid, isSubmitting, setValues, submitForm } = useFormikContext<InvoiceFormValues>();
   const [sampleShown, setSampleShown] = useState(false);
-  const { label, unit, glyph, sample } = UTILITIES[invoiceType];
+  const { label, unit, glyph } = UTILITIES[invoiceType];
+  const { sample } = UTILITY_PICTURES[invoiceType];
   const disabled = !isValid || isSubmitting;
 
   const choose = (field: 'beginDate' | 'endDate') => (day: Date) => {

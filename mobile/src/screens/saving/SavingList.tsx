@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { AppColors, UtilityColors } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
-import type { SavingParamList, SavingScreenProps } from '../../navigation/routes';
+import type { SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
-import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
+import { categoryLabel, categoryName, UTILITIES, type Utility } from '../../model/categories';
 import { HistoryChart } from './HistoryChart';
 
-type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
+type HistoryRoute = Utility['history'];
 
 const TITLES = ['Dönem', 'Tutar', 'Tüketim', 'Tasarruf', 'Tas. Birim Fiyatı'];
 
@@ -56,7 +56,11 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
           rows.length > 0 && (
             <>
               {slots && (
-                <HistoryChart slots={slots} unit={UTILITIES[invoiceType].unit} color={UtilityColors[invoiceType]} />
+                <HistoryChart
+                  slots={slots}
+                  unit={UTILITIES[invoiceType].unit}
+                  color={AppColors[UTILITIES[invoiceType].color]}
+                />
               )}
               <View style={styles.table} role="table">
                 <View style={styles.titleRow} role="row">

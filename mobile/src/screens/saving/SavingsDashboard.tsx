@@ -1,75 +1,27 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
-import { UTILITIES, type Utility, type UtilityType } from '../../model/categories';
+import { UTILITIES, UTILITIES_AS_SHOWN, type Utility, type UtilityType } from '../../model/categories';
 import { reminderText } from '../../model/reminder';
 import type { SavingsTotals } from '../../model/savings';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { ensureDueList, useReminder } from '../../session/reminder';
-import { useAuth } from '../../session/session';
+import { isEnrolled, useSession } from '../../session/useSession';
 import { Glyph } from '../../components/glyphs';
-import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { InvoiceGate } from './InvoiceGate';
+import { UTILITY_PICTURES } from './utilityPictures';
 
-/** What the dashboard adds to a utility of the category table. */
-type Column = {
-  type: UtilityType;
-  /** Index of its figure in the server's totals, which run electricity, water, gas. */
-  total: number;
-  notice: string;
-  entryPicture: ImageSourcePropType;
-  historyPicture: ImageSourcePropType;
-  color: string;
-};
-
-// The screen's order: water, electricity, natural gas.
-const COLUMNS: readonly (Column & Utility)[] = [
-  {
-    ...UTILITIES[2],
-    type: 2,
-    total: 1,
-    notice: 'Su yarışmasına katılmak icin su abone numaranızı eklemelisiniz.',
-    entryPicture: IconPictures['ikonlar2-05'],
-    historyPicture: IconPictures['ikonlar2-08'],
-    color: AppColors.mavi,
-  },
-  {
-    ...UTILITIES[1],
-    type: 1,
-    total: 0,
-    notice: 'Elektrik yarışmasına katılmak icin elektrik abone numaranızı eklemelisiniz.',
-    entryPicture: IconPictures['ikonlar2-06'],
-    historyPicture: IconPictures['ikonlar2-09'],
-    color: AppColors.softRed,
-  },
-  {
-    ...UTILITIES[3],
-    type: 3,
-    total: 2,
-    notice: 'Doğalgaz yarışmasına katılmak icin Doğalgaz abone numaranızı eklemelisiniz.',
-    entryPicture: IconPictures['ikonlar2-04'],
-    historyPicture: IconPictures['ikonlar2-07'],
-    color: AppColors.turuncu,
-  },
-];
+/** A column of the dashboard: its utility from the category table, with the type and its pictures. */
+const COLUMNS = UTILITIES_AS_SHOWN.map((type) => ({ ...UTILITIES[type], ...UTILITY_PICTURES[type], type }));
 
 type Gate = { shown: false } | { shown: true; invoiceType: UtilityType; showing: number };
 
 export default function SavingsDashboard({ route, navigation }: SavingScreenProps<'Saving'>) {
-  const session = useAuth();
+  const session = useSession();
   const [totals, setTotals] = useState<SavingsTotals>([]);
   const { params } = route;
   // The parameters whose load has ended: a new change marker means loading again, and nothing
@@ -86,13 +38,10 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
     });
   }, [params]);
 
-  const counts = (utility: Utility) => {
-    const number = session[utility.numberField];
-    return typeof number === 'string' && number !== '';
-  };
+  const counts = (utility: Utility) => Boolean(session[utility.numberField]);
 
   // Without a subscriber number nothing can be due.
-  const asksDue = session.isOk === true && COLUMNS.some(counts);
+  const asksDue = isEnrolled(session) && COLUMNS.some(counts);
   const { due } = useReminder();
   const dueLine = asksDue && due.loaded && due.list ? reminderText(due.list) : '';
 
@@ -110,7 +59,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
       <ScrollView>
         <View style={styles.band}>
           {dueLine !== '' && <Text style={styles.dueLine}>{dueLine}</Text>}
-          {session.isOk === true && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
+          {isEnrolled(session) && <Text style={styles.bandLine}>Yeni veri girişi yapmak tıklayınız.</Text>}
           <View style={styles.columns}>
             {COLUMNS.map((utility) =>
               counts(utility) ? (
@@ -127,7 +76,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
                   {loading ? (
                     <ActivityIndicator color="white" size="small" />
                   ) : (
-                    <Text style={styles.figure}>{`${totals[utility.total] ?? ''} ${utility.unit}`}</Text>
+                    <Text style={styles.figure}>{`${totals[utility.totalsIndex] ?? ''} ${utility.unit}`}</Text>
                   )}
                 </View>
               ) : (
@@ -153,7 +102,9 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
                 onPress={() => navigation.navigate(utility.history, { invoiceType: utility.type })}
               >
                 <Image source={utility.historyPicture} style={styles.historyPicture} resizeMode="contain" />
-                <Text style={[styles.historyText, { color: utility.color }]}>{`${utility.label}\nFaturalarım`}</Text>
+                <Text
+                  style={[styles.historyText, { color: AppColors[utility.color] }]}
+                >{`${utility.label}\nFaturalarım`}</Text>
               </Pressable>
             ) : (
               <View key={utility.type} style={styles.column} />

@@ -2,23 +2,22 @@ import { Formik } from 'formik';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { refusalText } from '../../api/answer';
+import { settleSubmit } from '../../api/answer';
 import * as savings from '../../api/savings';
 import { AppColors } from '../../theme/colors';
-import type { LoadedInvoice } from '../../model/savings';
 import type { SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { categoryLabel, categoryName } from '../../model/categories';
 import { invoicePeriod, MonthNames, periodText } from '../../model/periods';
 import { Intro, InvoiceForm } from './InvoiceForm';
-import { invoiceSchema, requestDayText, SAVE_FAILED } from './invoiceSchema';
+import { invoiceSchema, requestDayText, SAVE_FAILED, updateFormValues, type UpdateFormValues } from './invoiceSchema';
 
 const REFUSED_WITHOUT_REASON = 'Toplam tutar veya tükeytim 0 olamaz.';
 
 export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'UpdateInvoice'>) {
   const { invoiceType } = route.params;
-  const [invoice, setInvoice] = useState<{ invoice: LoadedInvoice; subscriberNo: string } | null>(null);
+  const [invoice, setInvoice] = useState<{ values: UpdateFormValues; subscriberNo: string } | null>(null);
   const [saveError, setSaveError] = useState('');
   const now = new Date();
   const period = invoicePeriod(now);
@@ -26,20 +25,23 @@ export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'
   useEffect(() => {
     void savings.getLastInvoice(invoiceType).then((answer) => {
       const loaded = answer.answered ? answer.data : null;
-      if (loaded) setInvoice(loaded);
+      if (loaded) setInvoice({ values: updateFormValues(loaded.invoice), subscriberNo: loaded.subscriberNo });
       else showAlert('Beklenmedik bir hata olustu.');
     });
   }, [route.params, invoiceType]);
 
-  const save = async (values: LoadedInvoice) => {
+  const save = async (values: UpdateFormValues) => {
     const answer = await savings.updateInvoice({
       ...values,
       beginDate: requestDayText(values.beginDate),
       endDate: requestDayText(values.endDate),
     });
-    if (!answer.answered) setSaveError(SAVE_FAILED);
-    else if (answer.success) navigation.popTo('Saving', { changeFromUpdate: Math.random() });
-    else setSaveError(refusalText(answer, REFUSED_WITHOUT_REASON));
+    settleSubmit(answer, {
+      failed: SAVE_FAILED,
+      show: setSaveError,
+      refusedWithoutReason: REFUSED_WITHOUT_REASON,
+      succeeded: () => navigation.popTo('Saving', { changeFromUpdate: Math.random() }),
+    });
   };
 
   return (
@@ -47,7 +49,7 @@ export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'
       {invoice === null ? (
         <ActivityIndicator size="large" color={AppColors.mavi} style={styles.loading} />
       ) : (
-        <Formik initialValues={invoice.invoice} validationSchema={invoiceSchema(now)} onSubmit={save}>
+        <Formik initialValues={invoice.values} validationSchema={invoiceSchema(now)} onSubmit={save}>
           <InvoiceForm
             invoiceType={invoiceType}
             intro={

@@ -1,11 +1,23 @@
 // The rules and values the invoice entry and update forms share.
 import * as Yup from 'yup';
 
-import type { InvoiceFigures } from '../../model/savings';
+import type { InvoiceFigures, LoadedInvoice } from '../../model/savings';
 import { dayText } from '../../platform/calendarDay';
 
-/** The values of both invoice forms. */
-export type InvoiceFormValues = InvoiceFigures;
+/** The values of both invoice forms: the figures under the names the requests send. */
+export type InvoiceFormValues = Omit<InvoiceFigures, 'consumption' | 'amount'> & {
+  totalAmount: string;
+  invoicePrice: string;
+};
+
+/** The update form's values: the loaded record, its figures back under the server's names, where they came. */
+export type UpdateFormValues = ReturnType<typeof updateFormValues>;
+
+export const updateFormValues = ({ consumption, amount, ...loaded }: LoadedInvoice) => ({
+  ...loaded,
+  totalAmount: consumption,
+  invoicePrice: amount,
+});
 
 /** What the date dialogs offer (February in both years). */
 export const PICKER_FIRST_DAY = new Date(2017, 1, 1);

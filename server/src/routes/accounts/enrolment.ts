@@ -5,6 +5,7 @@ import { Type, type Static, type TObject } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { cityExists, listCities, saveEnrolment } from '../../db/signup.ts';
 import { dayOfInstant } from '../../domain/birthDate.ts';
+import { byNumberField } from '../../domain/categories.ts';
 import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
@@ -19,28 +20,28 @@ const enrolmentProperties = {
   houseHold: Type.Integer(),
   gender: Type.Integer(),
   birthDate: Type.String({ maxLength: 40 }),
-  electricNo: Type.String({ maxLength: 50 }),
-  waterNo: Type.String({ maxLength: 50 }),
-  gasNo: Type.String({ maxLength: 50 }),
+  ...byNumberField(() => Type.String({ maxLength: 50 })),
   isOk: Type.Boolean(),
 };
 
 /** The competition fields as the settings screen sends them back: there a number may be null. */
 export const competitionProperties = {
   ...enrolmentProperties,
-  electricNo: nullableText({ maxLength: 50 }),
-  waterNo: nullableText({ maxLength: 50 }),
-  gasNo: nullableText({ maxLength: 50 }),
+  ...byNumberField(() => nullableText({ maxLength: 50 })),
 };
 
 export type CompetitionFields = Static<TObject<typeof competitionProperties>>;
 
 /** The numbers an answer to either screen carries. */
 export const enrolmentAnswerSchema = strictObject({
-  electricNo: nullableText(),
-  waterNo: nullableText(),
-  gasNo: nullableText(),
+  ...byNumberField(() => nullableText()),
   isOk: Type.Boolean(),
+});
+
+/** The answer's record of a saved enrolment. */
+export const enrolmentAnswer = (enrolment: Enrolment) => ({
+  ...byNumberField((utility) => enrolment[utility.numberField]),
+  isOk: enrolment.isOk,
 });
 
 /** An empty subscriber number means the user does not compete in that utility. */
@@ -64,9 +65,7 @@ export function enrolmentOf(db: Database, fields: CompetitionFields, now: number
     houseHold: fields.houseHold,
     gender: fields.gender,
     birthDate,
-    electricNo: numberOrNull(fields.electricNo),
-    waterNo: numberOrNull(fields.waterNo),
-    gasNo: numberOrNull(fields.gasNo),
+    ...byNumberField((utility) => numberOrNull(fields[utility.numberField])),
   };
 }
 
@@ -105,8 +104,7 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin
       const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
       saveEnrolment(db, user.id, enrolment);
-      const { electricNo, waterNo, gasNo, isOk } = enrolment;
-      return reply.code(201).send(answer({ electricNo, waterNo, gasNo, isOk }));
+      return reply.code(201).send(answer(enrolmentAnswer(enrolment)));
     },
   );
 };

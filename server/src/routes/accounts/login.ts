@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { deleteExpiredTokens, deleteToken, startSession } from '../../db/tokens.ts';
 import type { SessionUser } from '../../db/users.ts';
+import { byNumberField } from '../../domain/categories.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import type { LoginRefusal } from '../../domain/loginAttempt.ts';
 import { presentedTokenHash } from '../../http/auth.ts';
@@ -21,9 +22,7 @@ const REFUSALS: Record<LoginRefusal, string> = {
 
 /** The user fields the app keeps in its session after sign-in and restore. */
 const sessionFieldsSchema = {
-  electricNo: nullableText(),
-  waterNo: nullableText(),
-  gasNo: nullableText(),
+  ...byNumberField(() => nullableText()),
   isOk: Type.Boolean(),
   name: Type.String(),
   surname: Type.String(),
@@ -32,9 +31,7 @@ const sessionFieldsSchema = {
 
 function sessionFields(user: SessionUser) {
   return {
-    electricNo: user.electricNo,
-    waterNo: user.waterNo,
-    gasNo: user.gasNo,
+    ...byNumberField((utility) => user[utility.numberField]),
     isOk: user.isOk,
     name: user.name,
     surname: user.surname,

@@ -6,7 +6,7 @@ import { findEnrolment } from '../../db/competition.ts';
 import { listCities, saveEnrolment } from '../../db/signup.ts';
 import { birthDateInstant } from '../../domain/birthDate.ts';
 import { answer, noQuery, responses, strictObject } from '../../http/envelope.ts';
-import { competitionProperties, enrolmentAnswerSchema, enrolmentOf } from './enrolment.ts';
+import { competitionProperties, enrolmentAnswer, enrolmentAnswerSchema, enrolmentOf } from './enrolment.ts';
 
 // What the enrolment form starts with; a user who never enrolled is offered the same.
 const NEVER_ENROLLED = { houseHold: 1, gender: 1, birthDay: '1999-11-30' } as const;
@@ -43,10 +43,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin,
         houseHold: stored.houseHold ?? NEVER_ENROLLED.houseHold,
         gender: stored.gender ?? NEVER_ENROLLED.gender,
         birthDate: birthDateInstant(stored.birthDate ?? NEVER_ENROLLED.birthDay),
-        waterNo: stored.waterNo,
-        electricNo: stored.electricNo,
-        gasNo: stored.gasNo,
-        isOk: stored.isOk,
+        ...enrolmentAnswer(stored),
       };
       return answer({ user, cities });
     },
@@ -59,8 +56,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin,
       const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
       saveEnrolment(db, user.id, enrolment);
-      const { electricNo, waterNo, gasNo, isOk } = enrolment;
-      return reply.code(201).send(answer({ electricNo, waterNo, gasNo, isOk }));
+      return reply.code(201).send(answer(enrolmentAnswer(enrolment)));
     },
   );
 };

@@ -9,7 +9,6 @@ import {
   invoicesOfType,
   updateInvoice,
   type StoredInvoice,
-  type UtilityType,
 } from '../../db/invoices.ts';
 import type { SessionUser } from '../../db/users.ts';
 import {
@@ -24,7 +23,8 @@ import {
 import { decideGate, mayUpdate } from '../../domain/invoiceGate.ts';
 import { checkInvoice, type InvoiceFields } from '../../domain/savingsRules.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { subscriberNo, typeParams, UTILITY_NAMES, UTILITY_TYPES, utilityType } from './utilityType.ts';
+import { UTILITIES, UTILITY_TYPES, type UtilityType } from '../../domain/categories.ts';
+import { subscriberNo, typeParams, utilityType } from './utilityType.ts';
 
 export const noSubscriberNo = (name: string) => `Bu faturayı girmek için önce ${name} abone numaranızı eklemelisiniz.`;
 export const PERIOD_NOT_OPEN = 'Yalnızca geçen ayın faturası girilebilir.';
@@ -113,7 +113,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
     async (request) => {
       const { user } = request;
       const type = utilityType(request.params.type);
-      const name = UTILITY_NAMES[type];
+      const name = UTILITIES[type].name;
       const process = gateOf(user, type, clock.now());
       if (process === 'noSubscriberNo') throw new Refusal(400, noSubscriberNo(name));
       if (process === 'closed') throw new Refusal(400, gateClosed(name));
@@ -144,7 +144,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
       const body = request.body;
       const fields = invoiceFields(body);
       const type = utilityType(body.invoiceType);
-      const name = UTILITY_NAMES[type];
+      const name = UTILITIES[type].name;
       const number = subscriberNo(user, type);
       if (number === null) throw new Refusal(400, noSubscriberNo(name));
       const now = clock.now();
@@ -183,7 +183,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
       const { user } = request;
       const type = utilityType(request.params.type);
       const last = lastOf(invoicesOfType(db, user.id, type));
-      if (!last) throw new Refusal(400, noInvoice(UTILITY_NAMES[type]));
+      if (!last) throw new Refusal(400, noInvoice(UTILITIES[type].name));
       return answer(lastInvoiceData(last));
     },
   );

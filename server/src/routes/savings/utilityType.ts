@@ -1,26 +1,20 @@
 import { Type } from 'typebox';
 import type { SessionUser } from '../../db/users.ts';
-import type { UtilityType } from '../../db/invoices.ts';
+import { UTILITIES, UTILITY_TYPES, type UtilityType } from '../../domain/categories.ts';
 import { Refusal } from '../../http/envelope.ts';
 
 export const BAD_TYPE = 'Fatura türü 1 (elektrik), 2 (su) veya 3 (doğalgaz) olmalıdır.';
 
-/** Electricity, water, natural gas: the order the app lists them in. */
-export const UTILITY_TYPES: readonly UtilityType[] = [1, 2, 3];
-
-/** Names inside sentences, lower case. */
-export const UTILITY_NAMES: Record<UtilityType, string> = { 1: 'elektrik', 2: 'su', 3: 'doğalgaz' };
-
-/** The utility a path segment or body field names; anything but 1, 2 or 3 is refused. */
+/** The utility a path segment or body field names; anything but a category's number is refused. */
 export function utilityType(value: string | number): UtilityType {
-  const type = String(value);
-  if (type === '1' || type === '2' || type === '3') return Number(type) as UtilityType;
-  throw new Refusal(400, BAD_TYPE);
+  const type = UTILITY_TYPES.find((known) => String(known) === String(value));
+  if (type === undefined) throw new Refusal(400, BAD_TYPE);
+  return type;
 }
 
 /** The user's subscriber number of a utility, or null when it is not given. */
 export function subscriberNo(user: SessionUser, type: UtilityType): string | null {
-  const number = type === 1 ? user.electricNo : type === 2 ? user.waterNo : user.gasNo;
+  const number = user[UTILITIES[type].numberField];
   return number === null || number === '' ? null : number;
 }
 

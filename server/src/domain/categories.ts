@@ -1,0 +1,35 @@
+// The utility categories, each written once: its number, its name inside sentences, the field and
+// column of the user's subscriber number, and the place of its figure in the dashboard's totals.
+// Routes, db/ and the savings decisions read them from here.
+
+/** Electricity, water, natural gas. */
+export type UtilityType = 1 | 2 | 3;
+
+export const UTILITIES = {
+  1: { name: 'elektrik', numberField: 'electricNo', numberColumn: 'electric_no', totalsIndex: 0 },
+  2: { name: 'su', numberField: 'waterNo', numberColumn: 'water_no', totalsIndex: 1 },
+  3: { name: 'doğalgaz', numberField: 'gasNo', numberColumn: 'gas_no', totalsIndex: 2 },
+} as const satisfies Record<
+  UtilityType,
+  { name: string; numberField: string; numberColumn: string; totalsIndex: number }
+>;
+
+/** In category order: the order the app lists them in. */
+export const UTILITY_TYPES: readonly UtilityType[] = [1, 2, 3];
+
+export type NumberField = (typeof UTILITIES)[UtilityType]['numberField'];
+export type NumberColumn = (typeof UTILITIES)[UtilityType]['numberColumn'];
+
+/** The user's subscriber numbers by field; null where the user does not compete. */
+export type SubscriberNumbers = Record<NumberField, string | null>;
+
+/** A record keyed by the number fields, in category order. */
+export function byNumberField<T>(value: (utility: (typeof UTILITIES)[UtilityType]) => T): Record<NumberField, T> {
+  return Object.fromEntries(
+    UTILITY_TYPES.map((type) => [UTILITIES[type].numberField, value(UTILITIES[type])]),
+  ) as Record<NumberField, T>;
+}
+
+/** `electric_no AS electricNo, …` for a SELECT: built from the table's own names, never from input. */
+export const numberColumnsAs = (table = ''): string =>
+  UTILITY_TYPES.map((type) => `${table}${UTILITIES[type].numberColumn} AS ${UTILITIES[type].numberField}`).join(', ');
