@@ -16,6 +16,7 @@ import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connec
 import { requestLogHook } from './http/requestLog.ts';
 import { accountDeletionPageRoutes } from './routes/accountDeletionPage.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
+import { DEVICE_HEADER } from './routes/accounts/passwordCheck.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
 import { blogRoutes } from './routes/blogs/index.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -98,7 +99,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type', 'authorization'],
+    allowedHeaders: ['content-type', 'authorization', DEVICE_HEADER],
   });
   await app.register(rateLimit, { global: false });
 

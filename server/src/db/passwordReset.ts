@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { forgetDevices } from './knownDevices.ts';
 import { clearUserLoginFailures } from './loginFailures.ts';
 import { perDatabase } from './statements.ts';
 import { deleteAllTokens } from './tokens.ts';
@@ -15,6 +16,7 @@ const statements = perDatabase((db) => {
       deleteAllTokens(db, userId);
       dropResetCodes.run(userId);
       clearUserLoginFailures(db, userId);
+      forgetDevices(db, userId);
     }),
   };
 });
@@ -31,7 +33,7 @@ export function findResetAccount(db: Database, emailKey: string): ResetAccount |
 
 /**
  * Sets the new password and signs the user out everywhere; the reset code is used up with it,
- * and the failed sign-ins counted against the account are forgotten.
+ * the failed sign-ins counted against the account and the devices known to it are forgotten.
  */
 export function resetPassword(db: Database, userId: number, passwordHash: string): void {
   statements(db).reset.immediate(userId, passwordHash);

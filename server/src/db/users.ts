@@ -47,6 +47,7 @@ export function toSessionUser(row: SessionUserRow): SessionUser {
 }
 
 const statements = perDatabase((db) => ({
+  exists: db.prepare<[number], number>('SELECT 1 FROM users WHERE id = ?').pluck(),
   findForLogin: db.prepare<[string], SessionUserRow & { password_hash: string }>(
     `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
   ),
@@ -59,6 +60,11 @@ const statements = perDatabase((db) => ({
        @gasNo, @createdAt)`,
   ),
 }));
+
+/** Whether the user is still there: a request may outlive its user's deletion. */
+export function userExists(db: Database, userId: number): boolean {
+  return statements(db).exists.get(userId) !== undefined;
+}
 
 export function findUserForLogin(
   db: Database,

@@ -8,7 +8,7 @@ import { addToOutbox } from '../../db/outbox.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
 import { as, signIn, testApp, type TestApp } from '../../testSupport.ts';
-import { WRONG_PASSWORD } from './dataRights.ts';
+import { WRONG_PASSWORD } from './passwordCheck.ts';
 import { TOO_MANY_FAILURES } from './login.ts';
 
 const EXPORT = '/api/accounts/export';
