@@ -16,7 +16,8 @@ const { result } = concurrently(
       name: 'server',
       command: 'npm start -w server --silent',
       cwd: repoRoot,
-      env: { PORT: String(local.serverPort), WEB_ORIGIN: local.webOrigin },
+      // The app still changes the password and the address by GET.
+      env: { PORT: String(local.serverPort), WEB_ORIGIN: local.webOrigin, LEGACY_CREDENTIAL_GETS: '1' },
     },
     {
       name: 'expo',

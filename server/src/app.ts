@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Deps } from './deps.ts';
 import type { LogLine } from './log.ts';
 import type { Settings } from './settings.ts';
+import { userExists, type SessionUser } from './db/users.ts';
 import { getDummyHash } from './domain/passwords.ts';
 import { createMailer } from './mail/mailer.ts';
 import { markApiAnswer } from './http/apiHeaders.ts';
@@ -91,7 +92,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   prepareSignedIn(app);
   const storageFaults = new StorageFaults(clock);
-  app.setErrorHandler(errorHandler(log, storageFaults));
+  // `user` is set only inside the signed-in routes (null elsewhere).
+  const userGone = (request: FastifyRequest) =>
+    (request.user as SessionUser | null) !== null && !userExists(db, request.user.id);
+  app.setErrorHandler(errorHandler(log, storageFaults, userGone));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));
   app.addHook('onSend', async (request, reply) => markApiAnswer(request, reply));

@@ -27,6 +27,8 @@ export interface Settings {
   trustProxy: false | number | string[];
   /** Whom a user without the app writes to, to have the account deleted; shown on the public page. */
   organisersEmail: string;
+  /** The old app's password and e-mail changes by GET, with the new password or address in the path and no current password. */
+  legacyCredentialGets: boolean;
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/zelvano.db', import.meta.url));
@@ -150,6 +152,7 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     demoData: read('DEMO_DATA', flag, true),
     trustProxy: read<false | number | string[]>('TRUST_PROXY', proxies, false),
     organisersEmail: read('ORGANISERS_EMAIL', address, 'kvkk@varsel.com.tr'),
+    legacyCredentialGets: read('LEGACY_CREDENTIAL_GETS', flag, false),
   };
   // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
   if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {

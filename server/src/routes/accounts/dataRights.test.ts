@@ -61,18 +61,19 @@ async function fillTables({ app, db, clock }: TestApp, user: DemoUser) {
   insertWeighing(db, { userId, box: 5, grams: 1250, weighedOn: '2026-01-10', recordedAt: clock.now() });
   addToOutbox(db, { recipient: user.email.toUpperCase(), subject: 'Konu', body: 'Metin', createdAt: clock.now() });
   const caller = await as(app, user);
-  // A failed sign-in from elsewhere (after the right one, which clears the counts), then a code
-  // for a new address (a mail code, budgets of the user).
+  // A code for a new address (a mail code, budgets of the user), then a failed sign-in from
+  // elsewhere (after the right passwords, which clear the counts).
+  const asked = await caller.post('/api/accounts/changeEmail', {
+    currentPassword: user.password,
+    email: `yeni-${user.email}`,
+  });
+  assert.equal(asked.statusCode, 201);
   await app.inject({
     method: 'POST',
     url: '/api/accounts/login',
     payload: { email: user.email, password: 'yanlış-parola' },
     remoteAddress: '192.0.2.9',
   });
-  assert.equal(
-    (await caller.get(`/api/accounts/changeEmail/${encodeURIComponent(`yeni-${user.email}`)}`)).statusCode,
-    200,
-  );
   db.prepare("INSERT INTO rate_events (kind, subject, at) VALUES ('codeMail', ?, ?)").run(user.email, clock.now());
   return { userId, caller };
 }

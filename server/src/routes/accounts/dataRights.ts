@@ -9,7 +9,7 @@ import { savingsRows } from '../../domain/savings.ts';
 import { periodText } from '../../domain/savingsDates.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
-import { currentPasswordCheck, passwordRateLimit } from './passwordCheck.ts';
+import { currentPasswordCheck, currentPasswordSchema, passwordRateLimit } from './passwordCheck.ts';
 
 const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Doğalgaz' };
 
@@ -18,7 +18,7 @@ const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Do�
 const NOTICE_CONSENT = 'KVKK metni ve Uygulama Kullanım Şartları';
 const MARKETING_CONSENT = 'Tanıtım amaçlı iletişim';
 
-const passwordBody = strictObject({ password: Type.String({ minLength: 1, maxLength: 1024 }) });
+const passwordBody = strictObject({ password: currentPasswordSchema });
 
 const text = Type.String();
 const number = Type.Number();

@@ -7,6 +7,7 @@ import { cityExists, listCities, saveEnrolment } from '../../db/signup.ts';
 import { dayOfInstant } from '../../domain/birthDate.ts';
 import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
+import { userGone } from '../../http/auth.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const CITY_REQUIRED = 'Geçerli bir şehir seçiniz.';
@@ -104,7 +105,7 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin
     async (request, reply) => {
       const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
-      saveEnrolment(db, user.id, enrolment);
+      if (!saveEnrolment(db, user.id, enrolment)) throw userGone();
       const { electricNo, waterNo, gasNo, isOk } = enrolment;
       return reply.code(201).send(answer({ electricNo, waterNo, gasNo, isOk }));
     },

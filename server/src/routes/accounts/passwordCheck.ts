@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { countDeviceWrongPassword, isKnownDevice } from '../../db/knownDevices.ts';
 import { clearLoginFailures, countLoginFailure, findLoginFailures } from '../../db/loginFailures.ts';
@@ -64,6 +65,9 @@ export function passwordCheck(deps: Deps): PasswordCheck {
   }
   return check;
 }
+
+/** The body field of a password asked again; checked by currentPasswordCheck. */
+export const currentPasswordSchema = Type.String({ minLength: 1, maxLength: 1024 });
 
 const CURRENT_PASSWORD_REFUSALS: Record<LoginRefusal, string> = {
   wrongCredentials: WRONG_PASSWORD,

@@ -10,7 +10,8 @@ import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
 import { signIn, testApp } from '../../testSupport.ts';
 import { TOO_MANY_CODES } from './codeMails.ts';
 import { CODE_VOID } from './emailChange.ts';
-import { RESET_CODE_WRONG, TOO_MANY_RESET_FAILURES, UPDATE_THE_APP } from './passwordReset.ts';
+import { RESET_CODE_WRONG, TOO_MANY_RESET_FAILURES } from './passwordReset.ts';
+import { UPDATE_THE_APP } from '../../http/errors.ts';
 import { CONFIRM_COOLING_DOWN } from './signup.ts';
 import {
   identityCheck,
