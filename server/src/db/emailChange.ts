@@ -6,12 +6,23 @@ const statements = perDatabase((db) => {
     'DELETE FROM users WHERE email_key = ? AND email_confirmed = 0 AND id <> ?',
   );
   const setEmail = db.prepare<[string, string, number]>('UPDATE users SET email = ?, email_key = ? WHERE id = ?');
+  const keyOf = db.prepare<[number], string>('SELECT email_key FROM users WHERE id = ?').pluck();
+  // What the account left under its old address goes with it: nothing of it is kept once the
+  // account is deleted, which knows only the address it has then.
+  const leftUnderOldAddress = [
+    'DELETE FROM login_failures WHERE email_key = ?',
+    'DELETE FROM login_account_failures WHERE email_key = ?',
+    'DELETE FROM rate_events WHERE subject = ?',
+    'DELETE FROM outbox WHERE lower(trim(recipient)) = ?',
+  ].map((sql) => db.prepare<[string]>(sql));
   return {
     employeeOf: db.prepare<[number], number>('SELECT employee_id FROM users WHERE id = ?').pluck(),
     move: db.transaction((userId: number, email: string, emailKey: string) => {
+      const oldKey = keyOf.get(userId);
       // As with a new registration, an unconfirmed sign-up gives way to whoever proves the address.
       dropPending.run(emailKey, userId);
       setEmail.run(email, emailKey, userId);
+      if (oldKey !== undefined && oldKey !== emailKey) for (const removal of leftUnderOldAddress) removal.run(oldKey);
     }),
   };
 });

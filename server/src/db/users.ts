@@ -52,10 +52,11 @@ const statements = perDatabase((db) => ({
     `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
   ),
   insert: db.prepare<[Omit<NewUser, 'emailConfirmed' | 'isOk'> & { emailConfirmed: number; isOk: number }]>(
-    `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
+    // Numbered past every id ever issued (the table's trigger moves the mark), never a deleted one's.
+    `INSERT INTO users (id, employee_id, email, email_key, email_confirmed, password_hash, name, surname,
        phone, company_id, is_ok, city_id, house_hold, gender, birth_date, electric_no, water_no,
        gas_no, created_at)
-     VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
+     VALUES ((SELECT last_issued + 1 FROM user_ids), @employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
        @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, @electricNo, @waterNo,
        @gasNo, @createdAt)`,
   ),

@@ -12,6 +12,8 @@ import { emailCodes } from './007-email-codes.ts';
 import { loginFailures } from './008-login-failures.ts';
 import { boundResetCodes } from './009-bound-reset-codes.ts';
 import { knownDevices } from './010-known-devices.ts';
+import { userIdsNeverReused } from './011-user-ids-never-reused.ts';
+import { pendingAddress } from './012-pending-address.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -24,4 +26,6 @@ export const MIGRATIONS: readonly Migration[] = [
   loginFailures,
   boundResetCodes,
   knownDevices,
+  userIdsNeverReused,
+  pendingAddress,
 ];
