@@ -9,7 +9,7 @@ const statements = perDatabase((db) => {
   const dropResetCodes = db.prepare<[number]>("DELETE FROM mail_codes WHERE purpose = 'reset' AND user_id = ?");
   return {
     confirmedUser: db.prepare<[string], ResetAccount>(
-      'SELECT id, employee_id AS employeeId FROM users WHERE email_key = ? AND email_confirmed = 1',
+      'SELECT id, employee_id AS employeeId, email FROM users WHERE email_key = ? AND email_confirmed = 1',
     ),
     reset: db.transaction((userId: number, passwordHash: string) => {
       setPassword.run(passwordHash, userId);
@@ -24,6 +24,8 @@ const statements = perDatabase((db) => {
 export interface ResetAccount {
   id: number;
   employeeId: number;
+  /** The address as stored, which the code goes to (not as a request typed it). */
+  email: string;
 }
 
 /** The confirmed account with this address: only those get reset codes. */

@@ -70,6 +70,15 @@ describe('GET /api/accounts/forgotpassword', () => {
     assert.match(mailedCode(db, USER.email), /^\d{4}$/);
   });
 
+  test('the code goes to the address as stored, not as typed', async () => {
+    const { app, db } = await testApp();
+    assert.equal((await forgot(app, ` ${USER.email.toUpperCase()} `)).statusCode, 200);
+    assert.deepEqual(
+      outboxMails(db).map((mail) => mail.recipient),
+      [USER.email],
+    );
+  });
+
   test('the address is looked up and the code mailed only in a later turn, after the answer', async () => {
     const { app, db } = await testApp();
     const answered = await forgotRequest(app, USER.email);

@@ -101,8 +101,7 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (pl
       },
     },
     async (request, reply) => {
-      const { email } = request.query;
-      const emailKey = normalizeEmail(email);
+      const emailKey = normalizeEmail(request.query.email);
       const now = clock.now();
       // One client cannot have codes mailed to address after address.
       if (!takeFromBudget(db, RESET_REQUESTS, request.ip, now)) {
@@ -116,7 +115,9 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (pl
       setImmediate(() =>
         mailer.deliver(() => {
           const account = findResetAccount(db, emailKey);
-          return account && storeMailedCode(deps, { purpose, userId: account.id, to: email, boundTo: emailKey });
+          return (
+            account && storeMailedCode(deps, { purpose, userId: account.id, to: account.email, boundTo: emailKey })
+          );
         }),
       );
       return reply;
