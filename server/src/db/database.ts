@@ -55,12 +55,27 @@ export function checkWritable(db: Database, path: string): void {
 }
 
 /**
+ * The connection to the file, created with its folder when missing. A path that cannot be
+ * opened (a folder, a file under a file, no right to create it) stops the start naming DB_PATH
+ * rather than with SQLite's bare code.
+ */
+function openFile(path: string): Database {
+  try {
+    if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
+    return new BetterSqlite3(path);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code !== 'string') throw error;
+    throw new SettingsError([`DB_PATH ${path} cannot be opened (${code}): ${(error as Error).message}`]);
+  }
+}
+
+/**
  * Opens (creating when missing) and migrates the database. Demo data goes only into a
  * database that had no schema yet, never into one already in use.
  */
 export async function openDatabase(path: string, options: { demoData: boolean; now: number }): Promise<Database> {
-  if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const db = configure(new BetterSqlite3(path));
+  const db = configure(openFile(path));
   try {
     checkWritable(db, path);
     if (path !== MEMORY) db.pragma('journal_mode = WAL');
