@@ -155,7 +155,7 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     legacyCredentialGets: read('LEGACY_CREDENTIAL_GETS', flag, false),
   };
   // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
-  if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {
+  if (env.NODE_ENV?.trim().toLowerCase() === 'production' && settings.smtpUrl === null) {
     problems.push('SMTP_URL must be set when NODE_ENV is production: without it mailed codes stay in the outbox table');
   }
   if (problems.length > 0) throw new SettingsError(problems);
