@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { BackupSchedule } from './db/backupSchedule.ts';
 import type { Deps } from './deps.ts';
 import type { LogLine } from './log.ts';
 import type { Settings } from './settings.ts';
@@ -34,6 +35,8 @@ export interface BuildOptions extends Omit<Deps, 'mailer' | 'passwordGate'> {
   passwordChecks?: GateLimits;
   /** Open connections per client address (without TRUST_PROXY). */
   connectionsPerAddress?: number;
+  /** The server's own copies, with BACKUP_DIR: health names the newest good one. */
+  backups?: Pick<BackupSchedule, 'lastGoodAt'>;
 }
 
 /**
@@ -111,7 +114,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(accountDeletionPageRoutes, { settings });
   await app.register(
     async (api) => {
-      await api.register(healthRoutes, { deps, storageFaults });
+      await api.register(healthRoutes, { deps, storageFaults, backups: options.backups });
       // Every route from here on may write; health, above, writes nothing.
       retryBusyHandlers(api, db);
       await api.register(accountRoutes, { prefix: '/accounts', deps });

@@ -67,7 +67,13 @@ export interface TestApp {
 }
 
 export async function testApp(
-  options: { settings?: Partial<Settings>; blogImagesDir?: string; passwordChecks?: GateLimits; file?: boolean } = {},
+  options: {
+    settings?: Partial<Settings>;
+    blogImagesDir?: string;
+    passwordChecks?: GateLimits;
+    file?: boolean;
+    backups?: BuildOptions['backups'];
+  } = {},
 ): Promise<TestApp> {
   const dbPath = options.file === true ? await demoDatabaseFile() : MEMORY;
   const db = dbPath === MEMORY ? await demoDatabase() : configure(new BetterSqlite3(dbPath));
@@ -77,6 +83,7 @@ export async function testApp(
   const buildOptions: BuildOptions = { db, clock, settings, log: (line) => logs.push(line) };
   if (options.blogImagesDir !== undefined) buildOptions.blogImagesDir = options.blogImagesDir;
   if (options.passwordChecks !== undefined) buildOptions.passwordChecks = options.passwordChecks;
+  if (options.backups !== undefined) buildOptions.backups = options.backups;
   const app = await build(buildOptions);
   return { app, db, dbPath, clock, settings, logs };
 }

@@ -3,7 +3,7 @@ import { existsSync, readSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import { MEMORY, openDatabase } from '../db/database.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
-import { runAdmin } from './commands.ts';
+import { runAdmin, runFileCommand } from './commands.ts';
 
 // The server may hold the write lock for a moment: wait briefly (the busy timeout that
 // openDatabase sets, as for the server), try again, then give up clearly.
@@ -33,8 +33,16 @@ function confirmOnTerminal(question: string): boolean {
 }
 
 async function main(): Promise<number> {
-  const { dbPath } = loadSettings(process.env);
-  if (dbPath === MEMORY || !existsSync(dbPath)) {
+  const { dbPath, backupDir } = loadSettings(process.env);
+  const print = (line: string) => console.log(line);
+  const args = process.argv.slice(2);
+  if (dbPath === MEMORY) {
+    console.error('DB_PATH ":memory:" bir dosya değil.');
+    return 1;
+  }
+  const onFile = runFileCommand(args, { dbPath, now: Date.now(), print });
+  if (onFile !== undefined) return onFile;
+  if (!existsSync(dbPath)) {
     console.error(
       `Veritabanı bulunamadı: ${dbPath}. Sunucuyu bir kez başlatın ya da "npm run seed -w server" çalıştırın.`,
     );
@@ -42,15 +50,10 @@ async function main(): Promise<number> {
   }
   let db: Database | undefined;
   try {
-    db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
+    db = await openDatabase(dbPath, { demoData: false, now: Date.now(), backupDir });
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return runAdmin(process.argv.slice(2), {
-          db,
-          now: Date.now(),
-          print: (line) => console.log(line),
-          confirm: confirmOnTerminal,
-        });
+        return runAdmin(args, { db, now: Date.now(), print, confirm: confirmOnTerminal });
       } catch (error) {
         if (!isBusy(error) || attempt === TRIES) throw error;
       }
