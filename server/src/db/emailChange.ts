@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { forgetAddress } from './addressRows.ts';
 import { perDatabase } from './statements.ts';
 
 const statements = perDatabase((db) => {
@@ -7,14 +8,6 @@ const statements = perDatabase((db) => {
   );
   const setEmail = db.prepare<[string, string, number]>('UPDATE users SET email = ?, email_key = ? WHERE id = ?');
   const keyOf = db.prepare<[number], string>('SELECT email_key FROM users WHERE id = ?').pluck();
-  // What the account left under its old address goes with it: nothing of it is kept once the
-  // account is deleted, which knows only the address it has then.
-  const leftUnderOldAddress = [
-    'DELETE FROM login_failures WHERE email_key = ?',
-    'DELETE FROM login_account_failures WHERE email_key = ?',
-    'DELETE FROM rate_events WHERE subject = ?',
-    'DELETE FROM outbox WHERE lower(trim(recipient)) = ?',
-  ].map((sql) => db.prepare<[string]>(sql));
   return {
     employeeOf: db.prepare<[number], number>('SELECT employee_id FROM users WHERE id = ?').pluck(),
     move: db.transaction((userId: number, email: string, emailKey: string) => {
@@ -22,7 +15,9 @@ const statements = perDatabase((db) => {
       // As with a new registration, an unconfirmed sign-up gives way to whoever proves the address.
       dropPending.run(emailKey, userId);
       setEmail.run(email, emailKey, userId);
-      if (oldKey !== undefined && oldKey !== emailKey) for (const removal of leftUnderOldAddress) removal.run(oldKey);
+      // What the account left under its old address goes with it: the deletion of the account
+      // later knows only the address it has then.
+      if (oldKey !== undefined && oldKey !== emailKey) forgetAddress(db, oldKey);
     }),
   };
 });
