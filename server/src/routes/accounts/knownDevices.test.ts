@@ -53,7 +53,9 @@ describe('known devices', () => {
     const hashes = await hashesDuring(async () => {
       for (let step = 1; step <= 1800; step += 1) {
         clock.advance(100);
-        const guess = await login(app, 'Yanlis123', `198.51.${Math.floor(step / 250) % 2}.${step % 150}`);
+        // 300 addresses in turn, each used every 30 s.
+        const address = step % 300;
+        const guess = await login(app, 'Yanlis123', `198.51.${100 + Math.floor(address / 150)}.${address % 150}`);
         if (messageOf(guess) === WRONG_CREDENTIALS) strangerGotThrough += 1;
         // The owner signs in every 30 s, at once, from the company's shared address.
         if (step % 300 === 0) owner.push((await login(app, password, OWNER_ADDRESS, OWNER_DEVICE)).statusCode);
