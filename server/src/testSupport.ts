@@ -1,5 +1,6 @@
 // Shared by the server's tests: a demo database, an app with a clock the test moves, and sign-in.
 import { createHook } from 'node:async_hooks';
+import { writeFileSync } from 'node:fs';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { build, type BuildOptions } from './app.ts';
@@ -18,6 +19,19 @@ export async function demoDatabase(): Promise<Database> {
     return image;
   });
   return configure(new BetterSqlite3(await template));
+}
+
+/**
+ * A freshly seeded demo database written to `file` (in WAL mode, as the server keeps it), so
+ * that a second connection, standing for another process, can open the same file.
+ */
+export async function demoDatabaseFile(file: string): Promise<Database> {
+  const demo = await demoDatabase();
+  writeFileSync(file, demo.serialize());
+  demo.close();
+  const db = configure(new BetterSqlite3(file));
+  db.pragma('journal_mode = WAL');
+  return db;
 }
 
 export interface TestClock extends Clock {
@@ -43,9 +57,15 @@ export interface TestApp {
 }
 
 export async function testApp(
-  options: { settings?: Partial<Settings>; blogImagesDir?: string; passwordChecks?: GateLimits } = {},
+  options: {
+    settings?: Partial<Settings>;
+    blogImagesDir?: string;
+    passwordChecks?: GateLimits;
+    /** The demo database in this file (demoDatabaseFile) instead of in memory. */
+    dbFile?: string;
+  } = {},
 ): Promise<TestApp> {
-  const db = await demoDatabase();
+  const db = options.dbFile === undefined ? await demoDatabase() : await demoDatabaseFile(options.dbFile);
   const clock = testClock();
   const settings = { ...loadSettings({}), dbPath: MEMORY, ...options.settings };
   const logs: string[] = [];
