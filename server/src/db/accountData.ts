@@ -77,6 +77,7 @@ const statements = perDatabase((db) => {
     'DELETE FROM invoices WHERE user_id = @userId',
     'DELETE FROM moneybox_weighings WHERE user_id = @userId',
     'DELETE FROM messages WHERE user_id = @userId',
+    'DELETE FROM standings_places WHERE user_id = @userId',
     'DELETE FROM mail_codes WHERE user_id = @userId',
     'DELETE FROM login_failures WHERE email_key = @emailKey',
     'DELETE FROM login_account_failures WHERE email_key = @emailKey',

@@ -11,6 +11,7 @@ import { messages } from './006-messages.ts';
 import { emailCodes } from './007-email-codes.ts';
 import { loginFailures } from './008-login-failures.ts';
 import { boundResetCodes } from './009-bound-reset-codes.ts';
+import { standings } from './010-standings.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -22,4 +23,5 @@ export const MIGRATIONS: readonly Migration[] = [
   emailCodes,
   loginFailures,
   boundResetCodes,
+  standings,
 ];
