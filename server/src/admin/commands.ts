@@ -2,9 +2,15 @@
 import { accountCommands } from './accounts.ts';
 import { AdminError, type AdminCommand, type AdminContext } from './command.ts';
 import { messageCommands } from './messages.ts';
+import { standingsCommands } from './standings.ts';
 import { weighingCommands } from './weighings.ts';
 
-export const COMMANDS: readonly AdminCommand[] = [...weighingCommands, ...messageCommands, ...accountCommands];
+export const COMMANDS: readonly AdminCommand[] = [
+  ...weighingCommands,
+  ...messageCommands,
+  ...accountCommands,
+  ...standingsCommands,
+];
 
 function help(print: (line: string) => void): void {
   print('Kullanım: npm run admin -w server -- <komut> [seçenekler]');

@@ -53,6 +53,13 @@ const statements = perDatabase((db) => ({
     `SELECT coalesce(employees.name, users.name) AS name, coalesce(employees.surname, users.surname) AS surname
      FROM users LEFT JOIN employees ON employees.id = users.employee_id WHERE users.id = ?`,
   ),
+  winner: db.prepare<[number], Winner>(
+    `SELECT coalesce(employees.name, users.name) AS name, coalesce(employees.surname, users.surname) AS surname,
+       users.email, companies.name AS company, coalesce(employees.varsel_no, '') AS varselNo
+     FROM users LEFT JOIN employees ON employees.id = users.employee_id
+       LEFT JOIN companies ON companies.id = users.company_id
+     WHERE users.id = ?`,
+  ),
   snapshot: db.prepare<[number, number], { savings: number; recycling: number; overall: number }>(
     `SELECT savings_participants AS savings, recycling_participants AS recycling, overall_participants AS overall
      FROM standings_snapshots WHERE year = ? AND half = ?`,
@@ -140,6 +147,19 @@ export function currentResult(db: Database, half: Half): Result {
 export function shortNameOf(db: Database, userId: number): string {
   const row = statements(db).name.get(userId);
   return row ? shortName(row.name, row.surname) : '';
+}
+
+/** A winner as the organisers' list names them. */
+export interface Winner {
+  name: string;
+  surname: string;
+  email: string;
+  company: string;
+  varselNo: string;
+}
+
+export function findWinner(db: Database, userId: number): Winner | undefined {
+  return statements(db).winner.get(userId);
 }
 
 /**
