@@ -12,6 +12,7 @@ export const SAVING_ROUTES: RouteTable<SavingParamList> = {
   CreateInvoice: { screen: () => require('./CreateInvoice').default },
   UpdateInvoice: { screen: () => require('./UpdateInvoice').default },
   NotPermitted: { screen: () => require('./NotPermitted').default },
+  Standings: { screen: () => require('../standings/Standings').default, initialParams: { segment: 'savings' } },
 };
 
 export default tableStack(SAVING_ROUTES);

@@ -21,6 +21,7 @@ import { useAuth } from '../../session/session';
 import { Glyph } from '../../components/glyphs';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
+import { StandingsLine } from '../../components/StandingsLine';
 import { showAlert } from '../../platform/alert';
 import { InvoiceGate } from './InvoiceGate';
 
@@ -160,6 +161,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
             ),
           )}
         </View>
+        <StandingsLine competition="savings" onPress={() => navigation.navigate('Standings', { segment: 'savings' })} />
       </ScrollView>
     </MainScreen>
   );
