@@ -1,26 +1,30 @@
-// The standings screen's body: a chunk of its own on the web. It imports nothing the rest of the
-// app imports (only React Native and types); the screen hands it the colours and the callbacks.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The standings screen's body: a chunk of its own on the web. It imports no module of the app at
+// run time but its reader (a module two chunks share loads with the page); the screen hands it the
+// request, the colours and the way to the enrolment form.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Competition, Standings, StandingsRow, StandingsSegment } from '../../model/standings';
+import type { Answer } from '../../api/answer';
+import { readStandings } from '../../api/standingsReader';
+import type { Competition, HalfYear, Standings, StandingsRow, StandingsSegment } from '../../model/standings';
 import type { AppColors } from '../../theme/colors';
 
-export type PeriodChoice = 'current' | 'previous';
+type PeriodChoice = 'current' | 'previous';
 
-export type BoardProps = {
-  /** The standings on view: the default period's or the previous one's. */
-  standings: Standings;
-  /** The default period, for the first choice. */
-  current: Standings['period'];
-  previousClosed: boolean;
-  choice: PeriodChoice;
-  onChoose: (choice: PeriodChoice) => void;
+type Props = {
+  /** The segment it opens on. */
   segment: StandingsSegment;
-  onSegment: (segment: StandingsSegment) => void;
+  /** The default period's standings, or the given one's. */
+  load: (period?: HalfYear) => Promise<Answer<unknown>>;
+  /** Whether an answer comes from a server without the standings, and what to do then. */
+  missing: (answer: Answer<unknown>) => boolean;
+  onMissing: () => void;
   enrolled: boolean;
   onEnrol: () => void;
   colors: typeof AppColors;
 };
+
+type Loaded = 'loading' | 'failed' | Standings;
 
 const SEGMENTS: readonly { key: StandingsSegment; label: string; absent: string }[] = [
   { key: 'savings', label: 'Tasarruf', absent: 'Bu dönem henüz fatura girmediniz.' },
@@ -47,7 +51,7 @@ function scoreLine(standings: Standings, segment: StandingsSegment): string {
 }
 
 /** Why the user has no position, or null when the card shows one. */
-function absence(competition: Competition<{ rank?: number }>, segment: StandingsSegment, enrolled: boolean) {
+function absence(competition: Competition, segment: StandingsSegment, enrolled: boolean) {
   if (!enrolled) return 'Sıralamaya girmek için yarışmaya katılın.';
   if (competition.participants === 0) return 'Bu dönem henüz katılımcı yok.';
   if (competition.me && competition.me.rank === undefined) return 'Sıralama en az 10 katılımcıyla gösterilir.';
@@ -55,9 +59,58 @@ function absence(competition: Competition<{ rank?: number }>, segment: Standings
   return null;
 }
 
-export default function StandingsBoard(props: BoardProps) {
-  const { standings, current, previousClosed, choice, onChoose, segment, onSegment, enrolled, onEnrol, colors } = props;
-  const competition: Competition<{ rank?: number }> = standings[segment];
+export default function StandingsBoard({
+  segment: opening,
+  load,
+  missing,
+  onMissing,
+  enrolled,
+  onEnrol,
+  colors,
+}: Props) {
+  const [segment, setSegment] = useState(opening);
+  const [choice, setChoice] = useState<PeriodChoice>('current');
+  const [answers, setAnswers] = useState<Record<PeriodChoice, Loaded>>({ current: 'loading', previous: 'loading' });
+  const { current } = answers;
+  const standings = answers[choice];
+
+  useEffect(() => {
+    if (standings !== 'loading' || (choice === 'previous' && typeof current !== 'object')) return;
+    let mounted = true;
+    void load(choice === 'previous' && typeof current === 'object' ? current.previous : undefined).then((answer) => {
+      if (mounted && missing(answer)) onMissing();
+      const read = answer.answered && answer.success ? readStandings(answer.data) : undefined;
+      if (mounted) setAnswers((before) => ({ ...before, [choice]: read ?? 'failed' }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [choice, current, standings, load, missing, onMissing]);
+
+  if (standings === 'loading') {
+    return (
+      <View style={styles.notice}>
+        <ActivityIndicator size="large" color={colors.mavi} />
+        <Text style={[styles.noticeText, { color: colors.text }]}>Sıralama getiriliyor.</Text>
+      </View>
+    );
+  }
+  if (standings === 'failed' || typeof current !== 'object') {
+    return (
+      <View style={styles.notice}>
+        <Text style={[styles.noticeText, { color: colors.text }]}>Sıralama şu anda getirilemedi.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setAnswers((before) => ({ ...before, [choice]: 'loading' }))}
+          style={[styles.button, { backgroundColor: colors.mavi }]}
+        >
+          <Text style={styles.buttonText}>Tekrar Dene</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const competition = standings[segment];
   const why = absence(competition, segment, enrolled);
   const rank = competition.me?.rank;
   const last = competition.top.at(-1);
@@ -71,7 +124,7 @@ export default function StandingsBoard(props: BoardProps) {
         accessibilityRole="button"
         accessibilityState={{ selected }}
         accessibilityLabel={detail ? `${label}, ${detail}` : label}
-        onPress={() => onChoose(key)}
+        onPress={() => setChoice(key)}
         style={[styles.chip, { borderColor: colors.mavi }, selected && { backgroundColor: colors.mavi }]}
       >
         <Text style={[styles.chipText, { color: selected ? 'white' : colors.mavi }]}>{label}</Text>
@@ -106,7 +159,7 @@ export default function StandingsBoard(props: BoardProps) {
               key={key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              onPress={() => onSegment(key)}
+              onPress={() => setSegment(key)}
               style={[styles.segment, selected && { backgroundColor: colors.mavi }]}
             >
               <Text style={[styles.segmentText, { color: selected ? 'white' : colors.mavi }]}>{label}</Text>
@@ -116,9 +169,9 @@ export default function StandingsBoard(props: BoardProps) {
       </View>
 
       <View style={styles.periods}>
-        {previousClosed ? (
+        {current.previous.closed ? (
           [
-            chip('current', periodLabel(current), current.closed ? undefined : 'kesinleşmedi'),
+            chip('current', periodLabel(current.period), current.period.closed ? undefined : 'kesinleşmedi'),
             chip('previous', 'Önceki dönem (kesin)'),
           ]
         ) : (
@@ -151,9 +204,9 @@ export default function StandingsBoard(props: BoardProps) {
         <Pressable
           accessibilityRole="button"
           onPress={onEnrol}
-          style={[styles.enrol, { backgroundColor: colors.mavi }]}
+          style={[styles.button, { backgroundColor: colors.mavi }]}
         >
-          <Text style={styles.enrolText}>Yarışmaya Kayıt Ol</Text>
+          <Text style={styles.buttonText}>Yarışmaya Kayıt Ol</Text>
         </Pressable>
       )}
 
@@ -188,8 +241,10 @@ const styles = StyleSheet.create({
   cardRank: { color: 'white', fontSize: 34, fontWeight: 'bold' },
   cardText: { color: 'white', fontSize: 16, textAlign: 'center' },
   cardScore: { color: 'white', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  enrol: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  enrolText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  notice: { padding: 24, gap: 16 },
+  noticeText: { fontSize: 16, textAlign: 'center' },
+  button: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
   list: { gap: 0 },
   listTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: 1 },
