@@ -50,9 +50,8 @@ describe('the standings screen', () => {
     expect(screen.queryByText('Sıralama getiriliyor.')).toBeNull();
     expect(card()).toHaveProp('accessibilityLabel', 'Sıranız 3., 348 katılımcı. ₺84,20 tasarruf · 4 ay fatura');
     expect(screen.getByText('₺84,20 tasarruf · 4 ay fatura')).toBeOnTheScreen();
-    const own = screen.getByLabelText('3. sıra, Ayşe Y.');
-    expect(own).toBeSelected();
-    expect(screen.getByLabelText('1. sıra, Kişi1 K.')).not.toBeSelected();
+    expect(screen.getByLabelText('3. sıra, Ayşe Y., siz')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1. sıra, Kişi1 K.')).toBeOnTheScreen();
     expect(screen.getAllByLabelText(/\. sıra, /)).toHaveLength(10);
     expect(screen.getByText('2026 2. dönem · Temmuz–Aralık')).toBeOnTheScreen();
     expect(screen.getByText('kesinleşmedi')).toBeOnTheScreen();
@@ -68,7 +67,7 @@ describe('the standings screen', () => {
     expect(screen.getByText('… ve 37 katılımcı daha 10. sırada')).toBeOnTheScreen();
     await user.press(screen.getByRole('tab', { name: 'Genel' }));
     expect(screen.getByText('Tasarruf 3. + Geri dönüşüm 6. sıra')).toBeOnTheScreen();
-    expect(screen.getByLabelText('2. sıra, Ayşe Y.')).toBeSelected();
+    expect(screen.getByLabelText('2. sıra, Ayşe Y., siz')).toBeOnTheScreen();
     expect(screen.queryByText(/katılımcı daha/)).toBeNull();
   });
 
@@ -98,16 +97,16 @@ describe('the standings screen', () => {
       },
     });
     const user = userEvent.setup();
-    await user.press(await screen.findByRole('button', { name: 'Önceki dönem (kesin)' }));
+    await user.press(await screen.findByRole('tab', { name: 'Önceki dönem (kesin)' }));
     expect(await screen.findByText('2026 1. dönem · Ocak–Haziran')).toBeOnTheScreen();
     expect(screen.getByText('-₺12,50 tasarruf · 6 ay fatura')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Önceki dönem (kesin)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Önceki dönem (kesin)' })).toBeSelected();
     const previousAsked = () => app.requests.filter((request) => request.path.endsWith('?period=2026-1')).length;
     expect(previousAsked()).toBe(1);
     const sent = app.requests.length;
-    await user.press(screen.getByRole('button', { name: '2026 2. dönem · Temmuz–Aralık, kesinleşmedi' }));
+    await user.press(screen.getByRole('tab', { name: '2026 2. dönem · Temmuz–Aralık, kesinleşmedi' }));
     expect(await screen.findByText('₺84,20 tasarruf · 4 ay fatura')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Önceki dönem (kesin)' }));
+    await user.press(screen.getByRole('tab', { name: 'Önceki dönem (kesin)' }));
     expect(await screen.findByText('-₺12,50 tasarruf · 6 ay fatura')).toBeOnTheScreen();
     expect(app.requests).toHaveLength(sent);
   });
@@ -118,7 +117,7 @@ describe('the standings screen', () => {
       server: { 'GET /savings/standings': ok(standings({ previous: { year: 2026, half: 1, closed: false } })) },
     });
     expect(await screen.findByText('2026 2. dönem · Temmuz–Aralık · kesinleşmedi')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Önceki dönem (kesin)' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Önceki dönem (kesin)' })).toBeNull();
   });
 
   const absences: [string, Record<string, unknown>, string][] = [

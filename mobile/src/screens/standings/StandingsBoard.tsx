@@ -121,8 +121,8 @@ export default function StandingsBoard({
     return (
       <Pressable
         key={key}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="tab"
+        aria-selected={selected}
         accessibilityLabel={detail ? `${label}, ${detail}` : label}
         onPress={() => setChoice(key)}
         style={[styles.chip, { borderColor: colors.mavi }, selected && { backgroundColor: colors.mavi }]}
@@ -139,8 +139,7 @@ export default function StandingsBoard({
     <View
       key={`${position}-${index}`}
       accessible
-      accessibilityLabel={`${position}. sıra, ${name}`}
-      accessibilityState={{ selected: me }}
+      accessibilityLabel={`${position}. sıra, ${name}${me ? ', siz' : ''}`}
       style={[styles.row, { borderBottomColor: colors.divider }, me && { backgroundColor: colors.paleMavi }]}
     >
       <Text style={[styles.rowRank, { color: colors.turuncu }]}>{`${position}.`}</Text>
@@ -158,7 +157,7 @@ export default function StandingsBoard({
             <Pressable
               key={key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setSegment(key)}
               style={[styles.segment, selected && { backgroundColor: colors.mavi }]}
             >
@@ -168,7 +167,7 @@ export default function StandingsBoard({
         })}
       </View>
 
-      <View style={styles.periods}>
+      <View accessibilityRole={current.previous.closed ? 'tablist' : undefined} style={styles.periods}>
         {current.previous.closed ? (
           [
             chip('current', periodLabel(current.period), current.period.closed ? undefined : 'kesinleşmedi'),
@@ -212,9 +211,7 @@ export default function StandingsBoard({
 
       {competition.top.length > 0 && (
         <View style={styles.list}>
-          <Text accessibilityRole="header" style={[styles.listTitle, { color: colors.mavi }]}>
-            İlk 10
-          </Text>
+          <Text style={[styles.listTitle, { color: colors.mavi }]}>İlk 10</Text>
           {competition.top.map(row)}
           {competition.tiedBeyond > 0 && last && (
             <Text style={[styles.tied, { color: colors.muted }]}>
