@@ -40,6 +40,8 @@ const SEASON: Record<UtilityType, readonly number[]> = {
 
 export interface ParticipantsPlan {
   count: number;
+  /** The first participant's number: a second crowd beside the demo one takes numbers after it. */
+  firstIndex?: number;
   now: number;
   /** The newest invoice period; each participant's invoices run up to it. */
   lastPeriod: Period;
@@ -123,7 +125,8 @@ export function seedParticipants(db: Database, plan: ParticipantsPlan): void {
   const today = moneyboxToday(plan.now);
   const firstPeriod = plan.lastPeriod - plan.invoiceMonths + 1;
 
-  for (let index = 0; index < plan.count; index += 1) {
+  const firstIndex = plan.firstIndex ?? 0;
+  for (let index = firstIndex; index < firstIndex + plan.count; index += 1) {
     const draw = random(index + 1);
     const persona = personaOf(index, plan, draw);
     const name = FIRST_NAMES[(index * 7) % FIRST_NAMES.length] ?? 'Ali';
