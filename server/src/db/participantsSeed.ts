@@ -2,13 +2,13 @@
 // households need a crowd. The same helper fills the benchmark's database with ten thousand.
 import type { Database } from 'better-sqlite3';
 import { moneyboxToday, type MoneyboxType } from '../domain/moneyboxes.ts';
-import { firstDayOf, isoText, periodOfDay, possiblePeriods, type Period } from '../domain/savingsDates.ts';
+import { isoText, possiblePeriods, type Period } from '../domain/savingsDates.ts';
 import { DEMO_ENROLLED_USER } from './demoAccounts.ts';
 import { insertInvoice, type UtilityType } from './invoices.ts';
+import { monthInvoice, PROFILES } from './invoicesSeed.ts';
 import { insertWeighing } from './moneyboxes.ts';
+import { monthsAgoDay } from './moneyboxesSeed.ts';
 import { insertUser } from './users.ts';
-
-const DAY_MS = 86_400_000;
 
 const FIRST_NAMES = [
   'Ahmet', 'Fatma', 'Mustafa', 'Emine', 'Hüseyin', 'Hatice', 'İbrahim', 'Zeynep', 'Hasan', 'Merve',
@@ -26,17 +26,8 @@ const SURNAMES = [
 const CITIES = [34, 6, 35] as const;
 const COMPANY_PREFIXES = ['VE', 'VG', 'VL', 'VY'] as const;
 
-/** A typical month per person of each utility: consumption and price per unit. */
-const PER_PERSON: Record<UtilityType, { consumption: number; unitPrice: number }> = {
-  1: { consumption: 70, unitPrice: 3.2 },
-  2: { consumption: 3.5, unitPrice: 38 },
-  3: { consumption: 25, unitPrice: 9.5 },
-};
-const SEASON: Record<UtilityType, readonly number[]> = {
-  1: [1.1, 1.05, 1, 0.9, 0.9, 1.05, 1.2, 1.2, 1, 0.9, 0.95, 1.1],
-  2: [0.9, 0.9, 0.95, 1, 1.05, 1.15, 1.25, 1.25, 1.1, 1, 0.95, 0.9],
-  3: [1.8, 1.6, 1.3, 0.8, 0.4, 0.2, 0.15, 0.15, 0.3, 0.7, 1.2, 1.7],
-};
+/** A typical month's use per person of each utility; the seasons and prices are the demo user's. */
+const PER_PERSON: Record<UtilityType, number> = { 1: 70, 2: 3.5, 3: 25 };
 
 export interface ParticipantsPlan {
   count: number;
@@ -110,13 +101,6 @@ function personaOf(index: number, plan: ParticipantsPlan, draw: () => number): P
   };
 }
 
-/** The day `monthsAgo` months before `today`'s month on `date`, never after `today`. */
-function weighingDay(today: number, monthsAgo: number, date: number): number {
-  const base = new Date(today * DAY_MS);
-  const day = Date.UTC(base.getUTCFullYear(), base.getUTCMonth() - monthsAgo, date) / DAY_MS;
-  return periodOfDay(day) === periodOfDay(today) ? Math.min(day, today) : day;
-}
-
 /** Inserts the participants with their employees, invoices and weighings; run inside a transaction. */
 export function seedParticipants(db: Database, plan: ParticipantsPlan): void {
   const insertEmployee = db.prepare<[string, string, string, string, number]>(
@@ -164,33 +148,19 @@ export function seedParticipants(db: Database, plan: ParticipantsPlan): void {
     });
 
     for (let period = firstPeriod + persona.lateStart; period <= plan.lastPeriod; period += 1) {
-      const beginDay = firstDayOf(period);
-      const endDay = firstDayOf(period + 1);
       const yearsIn = (period - firstPeriod) / 12;
       for (const type of [1, 2, 3] as const) {
         const subscriberNo = numbers[type];
         if (subscriberNo === null) continue;
-        const { consumption: perPerson, unitPrice } = PER_PERSON[type];
         const consumption =
-          perPerson *
+          PER_PERSON[type] *
           persona.houseHold ** 0.8 *
           persona.thrift *
-          (SEASON[type][period % 12] ?? 1) *
+          (PROFILES[type].season[period % 12] ?? 1) *
           (1 - persona.yearlySaving * yearsIn) *
           (0.95 + draw() * 0.1);
-        insertInvoice(db, {
-          userId,
-          invoiceType: type,
-          period,
-          beginDay,
-          endDay,
-          totalDay: endDay - beginDay,
-          consumption: consumption.toFixed(1),
-          invoicePrice: (Number(consumption.toFixed(1)) * unitPrice).toFixed(2),
-          subscriberNo,
-          houseHold: persona.houseHold,
-          createdAt: Math.min(plan.now, (endDay + 2) * DAY_MS + 10 * 3_600_000),
-        });
+        const invoice = { userId, invoiceType: type, period, subscriberNo, houseHold: persona.houseHold };
+        insertInvoice(db, monthInvoice(invoice, consumption, plan.now));
       }
     }
 
@@ -199,7 +169,7 @@ export function seedParticipants(db: Database, plan: ParticipantsPlan): void {
         // Not every month for everyone: some months pass without a visit to the boxes.
         if (plan.varied && draw() < 0.3) continue;
         const grams = box === 4 ? 40 + Math.round(draw() * 360) : 400 + Math.round(draw() * 3600);
-        const day = weighingDay(today, monthsAgo, 1 + Math.floor(draw() * 28));
+        const day = monthsAgoDay(today, monthsAgo, 1 + Math.floor(draw() * 28));
         insertWeighing(db, { userId, box, grams, weighedOn: isoText(day), recordedAt: plan.now });
       }
     }

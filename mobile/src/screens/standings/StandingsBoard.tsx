@@ -2,7 +2,7 @@
 // run time but its reader (a module two chunks share loads with the page); the screen hands it the
 // request, the colours and the way to the enrolment form.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Answer } from '../../api/answer';
 import { readStandings } from '../../api/standingsReader';
@@ -116,24 +116,29 @@ export default function StandingsBoard({
   const last = competition.top.at(-1);
   const shownPeriod = periodLabel(standings.period);
 
-  const chip = (key: PeriodChoice, label: string, detail?: string) => {
-    const selected = choice === key;
-    return (
-      <Pressable
-        key={key}
-        accessibilityRole="tab"
-        aria-selected={selected}
-        accessibilityLabel={detail ? `${label}, ${detail}` : label}
-        onPress={() => setChoice(key)}
-        style={[styles.chip, { borderColor: colors.mavi }, selected && { backgroundColor: colors.mavi }]}
-      >
-        <Text style={[styles.chipText, { color: selected ? 'white' : colors.mavi }]}>{label}</Text>
-        {detail !== undefined && (
-          <Text style={[styles.chipDetail, { color: selected ? 'white' : colors.muted }]}>{detail}</Text>
-        )}
-      </Pressable>
-    );
-  };
+  /** A tab of the segments or of the periods, teal when selected; `detail` is a second, smaller line. */
+  const tab = (
+    { key, label, detail }: { key: string; label: string; detail?: string },
+    selected: boolean,
+    onPress: () => void,
+    style: ViewStyle,
+  ) => (
+    <Pressable
+      key={key}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      accessibilityLabel={detail ? `${label}, ${detail}` : label}
+      onPress={onPress}
+      style={[style, { borderColor: colors.mavi }, selected && { backgroundColor: colors.mavi }]}
+    >
+      <Text style={[styles.tabText, { color: selected ? 'white' : colors.mavi }]}>{label}</Text>
+      {detail !== undefined && (
+        <Text style={[styles.tabDetail, { color: selected ? 'white' : colors.muted }]}>{detail}</Text>
+      )}
+    </Pressable>
+  );
+  const periodTab = (key: PeriodChoice, label: string, detail?: string) =>
+    tab({ key, label, detail }, choice === key, () => setChoice(key), styles.chip);
 
   const row = ({ rank: position, name, me }: StandingsRow, index: number) => (
     <View
@@ -151,27 +156,14 @@ export default function StandingsBoard({
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View accessibilityRole="tablist" style={[styles.segments, { borderColor: colors.mavi }]}>
-        {SEGMENTS.map(({ key, label }) => {
-          const selected = key === segment;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => setSegment(key)}
-              style={[styles.segment, selected && { backgroundColor: colors.mavi }]}
-            >
-              <Text style={[styles.segmentText, { color: selected ? 'white' : colors.mavi }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {SEGMENTS.map((entry) => tab(entry, entry.key === segment, () => setSegment(entry.key), styles.segment))}
       </View>
 
       <View accessibilityRole={current.previous.closed ? 'tablist' : undefined} style={styles.periods}>
         {current.previous.closed ? (
           [
-            chip('current', periodLabel(current.period), current.period.closed ? undefined : 'kesinleşmedi'),
-            chip('previous', 'Önceki dönem (kesin)'),
+            periodTab('current', periodLabel(current.period), current.period.closed ? undefined : 'kesinleşmedi'),
+            periodTab('previous', 'Önceki dönem (kesin)'),
           ]
         ) : (
           <Text style={[styles.period, { color: colors.body }]}>
@@ -228,12 +220,11 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
-  segmentText: { fontSize: 15, fontWeight: '600' },
   periods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   period: { fontSize: 15, textAlign: 'center', alignSelf: 'center' },
   chip: { borderWidth: 1, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
-  chipText: { fontSize: 14, fontWeight: '600' },
-  chipDetail: { fontSize: 12 },
+  tabText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  tabDetail: { fontSize: 12 },
   card: { borderRadius: 12, padding: 16, alignItems: 'center', gap: 4 },
   cardRank: { color: 'white', fontSize: 34, fontWeight: 'bold' },
   cardText: { color: 'white', fontSize: 16, textAlign: 'center' },
