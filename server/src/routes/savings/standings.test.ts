@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { runAdmin } from '../../admin/commands.ts';
 import { build } from '../../app.ts';
 import { deleteAccount } from '../../db/accountData.ts';
-import { configure, MEMORY } from '../../db/database.ts';
+import { configure, MEMORY, openDatabase } from '../../db/database.ts';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { insertInvoice } from '../../db/invoices.ts';
 import { insertWeighing } from '../../db/moneyboxes.ts';
@@ -299,5 +299,24 @@ describe('fewer than ten participants', () => {
     assert.deepEqual([empty.savings.participants, empty.savings.me, empty.savings.top], [0, null, []]);
     await t.app.close();
     t.other.close();
+  });
+});
+
+describe('the demo data in August', () => {
+  test("the default period holds none of the demo user's invoices, while the others' fill the lists", async () => {
+    const now = Date.UTC(2026, 7, 3, 9);
+    const db = await openDatabase(MEMORY, { demoData: true, now });
+    const app = await build({
+      db,
+      clock: testClock(now),
+      settings: { ...loadSettings({}), dbPath: MEMORY },
+      log: () => undefined,
+    });
+    const view = await standings(await as(app, DEMO_ENROLLED_USER));
+    assert.deepEqual([view.period.year, view.period.half], [2026, 2]);
+    assert.equal(view.savings.me, null);
+    assert.equal(view.savings.top.length, 10);
+    assert.ok(view.recycling.me?.rank !== undefined, 'the demo user weighed this month');
+    await app.close();
   });
 });
