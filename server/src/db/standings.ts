@@ -162,9 +162,12 @@ export function findWinner(db: Database, userId: number): Winner | undefined {
   return statements(db).winner.get(userId);
 }
 
+// Halves kept at once: the current and previous ones are asked for; older ones only now and then.
+const KEPT_HALVES = 8;
+
 /**
  * The boards of each half, kept until anything is written to the database (by any connection)
- * or the half closes, whichever comes first.
+ * or the half closes, whichever comes first; the least recently computed half goes first.
  */
 export function standingsCache(db: Database): (half: Half, now: number) => Boards {
   const stamp = changeStamp(db);
@@ -177,6 +180,8 @@ export function standingsCache(db: Database): (half: Half, now: number) => Board
     const { standings, participants } = currentResult(db, half);
     const boards = boardsOf(standings, participants, (userId) => shortNameOf(db, userId));
     const closing = closesAt(half);
+    kept.delete(key);
+    if (kept.size >= KEPT_HALVES) kept.delete(kept.keys().next().value ?? '');
     kept.set(key, { stamp: current, openUntil: now < closing ? closing : Number.POSITIVE_INFINITY, boards });
     return boards;
   };
