@@ -1,6 +1,6 @@
-// The standings screen's body: a chunk of its own on the web. It imports no module of the app at
-// run time but its reader (a module two chunks share loads with the page); the screen hands it the
-// request, the colours and the way to the enrolment form.
+// The standings screen's body: a chunk of its own on the web. Since a module two chunks share loads
+// with the page, it imports no module of the app at run time except its own reader; the screen
+// hands it the request, the colours and the way to the enrolment form.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
