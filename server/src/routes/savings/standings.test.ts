@@ -12,6 +12,7 @@ import { configure, MEMORY, openDatabase } from '../../db/database.ts';
 import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER } from '../../db/demoAccounts.ts';
 import { insertInvoice } from '../../db/invoices.ts';
 import { insertWeighing } from '../../db/moneyboxes.ts';
+import { computeStoredStandings } from '../../db/standings.ts';
 import { firstDayOf, toPeriod } from '../../domain/savingsDates.ts';
 import { closesAt, type StandingsView } from '../../domain/standings.ts';
 import { loadSettings } from '../../settings.ts';
@@ -51,12 +52,6 @@ async function standings(who: Caller, query = ''): Promise<StandingsView> {
 
 const idOf = (db: Database, email: string) =>
   db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck().get(email) ?? 0;
-const userByName = (db: Database, shortName: string) =>
-  db
-    .prepare<[string, string], number>('SELECT id FROM users WHERE name = ? AND substr(surname, 1, 1) = ?')
-    .pluck()
-    .get(shortName.split(' ')[0] ?? '', shortName.split(' ')[1]?.[0] ?? '') ?? 0;
-
 describe('GET /savings/standings', () => {
   const dir = mkdtempSync(join(tmpdir(), 'zelvano-standings-'));
   let t: Setup;
@@ -193,10 +188,11 @@ describe('the cached standings follow every write, from any connection', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  const leaderOf = (view: StandingsView, competition: 'savings' | 'recycling') =>
-    userByName(t.db, view[competition].top[0]?.name ?? '');
+  // The first of a competition in the default period, as the rules place them.
+  const leaderOf = (competition: 'savings' | 'recycling') =>
+    computeStoredStandings(t.db, H2_2025)[competition][0]?.userId ?? 0;
 
-  const writes: [string, (view: StandingsView) => void][] = [
+  const writes: [string, () => void][] = [
     [
       'a weighing',
       () => {
@@ -204,13 +200,13 @@ describe('the cached standings follow every write, from any connection', () => {
         insertWeighing(t.other, { userId: last, box: 5, grams: 900_000, weighedOn: '2025-12-20', recordedAt: 0 });
       },
     ],
-    ['a deletion', (view) => deleteAccount(t.other, leaderOf(view, 'savings'))],
+    ['a deletion', () => deleteAccount(t.other, leaderOf('savings'))],
     [
       'a name change',
-      (view) => {
+      () => {
         t.other
           .prepare('UPDATE employees SET name = ? WHERE id = (SELECT employee_id FROM users WHERE id = ?)')
-          .run('Zerrin', leaderOf(view, 'savings'));
+          .run('Zerrin', leaderOf('savings'));
       },
     ],
     [
@@ -223,8 +219,8 @@ describe('the cached standings follow every write, from any connection', () => {
     ],
     [
       'a withdrawal',
-      (view) => {
-        t.other.prepare('UPDATE users SET is_ok = 0 WHERE id = ?').run(leaderOf(view, 'recycling'));
+      () => {
+        t.other.prepare('UPDATE users SET is_ok = 0 WHERE id = ?').run(leaderOf('recycling'));
       },
     ],
   ];
@@ -232,7 +228,7 @@ describe('the cached standings follow every write, from any connection', () => {
     test(`${name} changes the next answer`, async () => {
       const before = await standings(t.demo);
       assert.deepEqual(await standings(t.demo), before);
-      write(before);
+      write();
       assert.notDeepEqual(await standings(t.demo), before);
     });
   }
@@ -251,7 +247,7 @@ describe('the cached standings follow every write, from any connection', () => {
       0,
     );
     const snapshot = await standings(t.demo, '?period=2025-2');
-    t.other.prepare('UPDATE users SET is_ok = 0 WHERE id = ?').run(leaderOf(snapshot, 'savings'));
+    t.other.prepare('UPDATE users SET is_ok = 0 WHERE id = ?').run(leaderOf('savings'));
     insertWeighing(t.other, {
       userId: idOf(t.db, DEMO_ENROLLED_USER.email),
       box: 4,
