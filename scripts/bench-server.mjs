@@ -1,9 +1,9 @@
 // `npm run bench:server [-- --rounds N --seconds S]` (runs under tsx, for the server's own
 // modules): throughput and latency of the reference server next to a bare node:http server
 // that answers the same JSON (the token check, the dashboard of a user with five years of
-// invoices, the health check), the server's memory, and the health check's latency while
-// sign-ins keep the password hashing busy. Loopback only, bounded in time; prints figures,
-// asserts nothing.
+// invoices, the health check), the server's memory, the health check's latency while
+// sign-ins keep the password hashing busy, and the competition's standings over ten thousand
+// participants beside the dashboard. Loopback only, bounded in time; prints figures, asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -131,6 +131,102 @@ function signInLoad(base, stop) {
   return { finished: Promise.all(workers).then(() => ({ answered, failed })) };
 }
 
+const STANDINGS_PARTICIPANTS = 10_000;
+const STANDINGS = '/api/savings/standings';
+
+/**
+ * The standings over STANDINGS_PARTICIPANTS participants, each with six months of three invoices
+ * and weighings, in a database of its own: the cold computation of one period in this process,
+ * then the cached route beside the dashboard's, both at DASHBOARD_CONNECTIONS, on a server of its own.
+ */
+async function standingsFigures() {
+  const [{ openDatabase }, { seedParticipants, DEMO_PARTICIPANTS }, standings, { randomBytes }] = await Promise.all([
+    serverModule('db/database.ts'),
+    serverModule('db/participantsSeed.ts'),
+    serverModule('domain/standings.ts'),
+    import('node:crypto'),
+  ]);
+  const { computeStoredStandings } = await serverModule('db/standings.ts');
+  const { hashPassword } = await serverModule('domain/passwords.ts');
+  const dbPath = path.join(workDir, 'standings.db');
+  const now = Date.now();
+  const half = standings.defaultHalf(now);
+  const lastMonth = standings.lastMonthOf(half);
+  const db = await openDatabase(dbPath, { demoData: true, now });
+  const seedStart = performance.now();
+  // Seeded as on the last days of the period, so its six months hold every invoice and weighing.
+  const seededAt = Date.UTC(Math.floor(lastMonth / 12), lastMonth % 12, 28, 12);
+  const passwordHash = await hashPassword(randomBytes(32).toString('base64'));
+  db.transaction(() =>
+    seedParticipants(db, {
+      count: STANDINGS_PARTICIPANTS,
+      firstIndex: DEMO_PARTICIPANTS,
+      now: seededAt,
+      lastPeriod: lastMonth,
+      invoiceMonths: 6,
+      weighingMonths: 6,
+      varied: false,
+      passwordHash,
+    }),
+  )();
+  const seedMs = performance.now() - seedStart;
+  db.close();
+
+  // Cold: a fresh connection, its statements not yet prepared.
+  const cold = await openDatabase(dbPath, { demoData: true, now });
+  const coldStart = performance.now();
+  const computed = computeStoredStandings(cold, half);
+  const coldMs = performance.now() - coldStart;
+  const warmStart = performance.now();
+  computeStoredStandings(cold, half);
+  const warmMs = performance.now() - warmStart;
+  cold.close();
+
+  const base = await start(SERVER_ENTRY, { PORT: '0', HOST, DB_PATH: dbPath, DEMO_DATA: 'true' }, 'standings.log');
+  const signedIn = await exchange(base + LOGIN, { body: await demoOwner() });
+  const headers = { authorization: `Bearer ${JSON.parse(signedIn.text).data.access_token}` };
+  const firstStart = performance.now();
+  const first = await exchange(base + STANDINGS, { headers });
+  const firstMs = performance.now() - firstStart;
+  if (first.status !== 200) {
+    console.log(`
+standings: not served (status ${first.status}), skipped`);
+    return;
+  }
+
+  console.log(`
+standings of ${count(STANDINGS_PARTICIPANTS)} participants, ${standings.halfKey(half)}`);
+  console.log(
+    `  seeded in ${ms(seedMs)}: ${computed.savings.length} in savings, ${computed.recycling.length} in recycling`,
+  );
+  console.log(`  cold computation ${ms(coldMs)}, again without the cache ${ms(warmMs)}`);
+  console.log(`  first request (computes and caches) ${ms(firstMs)}`);
+  const routes = [
+    { name: 'standings (cached)', url: base + STANDINGS },
+    { name: 'getallsavings', url: base + DASHBOARD },
+  ];
+  for (const route of routes) await load(route.url, headers, 1, DASHBOARD_CONNECTIONS); // warm-up
+  /** @type {Record<string, Array<Awaited<ReturnType<typeof load>>>>} */
+  const runs = Object.fromEntries(routes.map((route) => [route.name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? routes : [...routes].reverse();
+    for (const route of order) runs[route.name]?.push(await load(route.url, headers, seconds, DASHBOARD_CONNECTIONS));
+  }
+  console.log(
+    `  ${DASHBOARD_CONNECTIONS} connections, ${rounds} alternating rounds of ${seconds} s; medians over rounds`,
+  );
+  console.log(`  ${'route'.padEnd(20)} ${'req/s'.padStart(9)} ${'p50'.padStart(9)} ${'p99'.padStart(9)}  failed`);
+  for (const route of routes) {
+    const list = runs[route.name] ?? [];
+    const row = [
+      count(median(list.map((run) => run.rps))).padStart(9),
+      ms(median(list.map((run) => run.p50))).padStart(9),
+      ms(median(list.map((run) => run.p99))).padStart(9),
+    ];
+    console.log(`  ${route.name.padEnd(20)} ${row.join(' ')}  ${list.reduce((sum, run) => sum + run.failed, 0)}`);
+  }
+}
+
 /** @type {import('node:child_process').ChildProcess | undefined} */
 let server;
 const megabytes = (/** @type {number | undefined} */ mb) =>
@@ -239,6 +335,8 @@ try {
       `  sign-ins checked: ${answered} (${(answered / seconds).toFixed(1)}/s), otherwise answered: ${failed}`,
     );
   }
+
+  await standingsFigures();
 } finally {
   for (const child of children) child.kill();
   rmSync(workDir, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BlogCategory } from '../model/blog';
 import type { MoneyboxType, Utility, UtilityType } from '../model/categories';
+import type { StandingsSegment } from '../model/standings';
 
 export type LaunchParamList = {
   Splash: undefined;
@@ -33,12 +34,15 @@ export type SavingParamList = {
   CreateInvoice: { invoiceType: UtilityType };
   UpdateInvoice: { invoiceType: UtilityType };
   NotPermitted: { invoiceType: UtilityType };
+  /** The segment it opens on. */
+  Standings: { segment: StandingsSegment };
 } & { [History in Utility['history']]: { invoiceType: UtilityType } };
 
 export type MoneyboxParamList = {
   Moneybox: undefined;
   BatteryMoneybox: { invoiceType: MoneyboxType };
   GlassMoneybox: { invoiceType: MoneyboxType };
+  MoneyboxStandings: { segment: StandingsSegment };
 };
 
 export type AccountParamList = {

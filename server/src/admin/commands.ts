@@ -3,6 +3,7 @@ import { accountCommands } from './accounts.ts';
 import { backupCommands, restoreCommands } from './backups.ts';
 import { AdminError, type AdminCommand, type AdminContext, type FileCommand, type FileContext } from './command.ts';
 import { messageCommands } from './messages.ts';
+import { standingsCommands } from './standings.ts';
 import { weighingCommands } from './weighings.ts';
 
 export const COMMANDS: readonly AdminCommand[] = [
@@ -10,6 +11,7 @@ export const COMMANDS: readonly AdminCommand[] = [
   ...messageCommands,
   ...accountCommands,
   ...backupCommands,
+  ...standingsCommands,
 ];
 
 /** Commands run before the database is opened, on its file. */

@@ -66,6 +66,12 @@ describe('weighing commands', () => {
       /henüz gelmedi/,
     ],
     [
+      // January–June 2025 closed on 8 August 2025; July–December 2025 is still open.
+      'a date in a closed competition period',
+      ['--calisan', FRESH, '--kumbara', 'pil', '--gram', '5', '--tarih', '2025-06-30'],
+      /30\.06\.2025, kapanmış 2025 1\. döneme düşüyor/,
+    ],
+    [
       'a date that does not exist',
       ['--calisan', FRESH, '--kumbara', 'pil', '--gram', '5', '--tarih', '2025-02-30'],
       /gerçek bir tarih/,

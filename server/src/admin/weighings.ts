@@ -1,7 +1,8 @@
 // Weighings at the moneyboxes: the organisers record what was handed in and list a user's records.
 import { findWeigher, insertWeighing, weighingsOf, type Weigher } from '../db/moneyboxes.ts';
 import { amountText, MONEYBOX_NAMES, moneyboxToday, type MoneyboxType } from '../domain/moneyboxes.ts';
-import { isoText, parseDay, turkishDayText } from '../domain/savingsDates.ts';
+import { isoText, parseDay, periodOfDay, turkishDayText } from '../domain/savingsDates.ts';
+import { closesAt, halfOf } from '../domain/standings.ts';
 import { AdminError, readOptions, required, type AdminCommand } from './command.ts';
 
 const BOXES: Record<string, MoneyboxType> = { pil: 4, cam: 5 };
@@ -61,6 +62,12 @@ const addWeighing: AdminCommand = {
       throw new AdminError(`--tarih YYYY-AA-GG biçiminde gerçek bir tarih olmalı, "${dateText}" değil.`);
     }
     if (day > today) throw new AdminError(`${turkishDayText(day)} henüz gelmedi: gelecek bir tarihe tartım yazılamaz.`);
+    const half = halfOf(periodOfDay(day));
+    if (now >= closesAt(half)) {
+      throw new AdminError(
+        `${turkishDayText(day)}, kapanmış ${String(half.year)} ${String(half.half)}. döneme düşüyor: sıralaması kesinleşmiş bir döneme tartım yazılamaz.`,
+      );
+    }
     insertWeighing(db, { userId: user.userId, box: type, grams: weight, weighedOn: isoText(day), recordedAt: now });
     print(
       `Kaydedildi: ${user.name} ${user.surname} (${user.varselNo}), ${MONEYBOX_NAMES[type]} kumbarası, ` +

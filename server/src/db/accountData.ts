@@ -83,6 +83,7 @@ const statements = perDatabase((db) => {
     'DELETE FROM messages WHERE user_id = @userId',
     // The per-user code mails count by the user's id, as text.
     "DELETE FROM rate_events WHERE kind = 'userCodeMail' AND subject = @userKey",
+    'DELETE FROM standings_places WHERE user_id = @userId',
     'DELETE FROM mail_codes WHERE user_id = @userId',
     'DELETE FROM known_devices WHERE user_id = @userId',
     'DELETE FROM users WHERE id = @userId',

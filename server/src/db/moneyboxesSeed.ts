@@ -25,7 +25,7 @@ const DEMO_WEIGHINGS: readonly { box: MoneyboxType; monthsAgo: number; date: num
 ];
 
 /** The day `monthsAgo` months before `today`'s month, on `date`, never after `today` nor past the month's end. */
-function dayOf(today: Day, monthsAgo: number, date: number): Day {
+export function monthsAgoDay(today: Day, monthsAgo: number, date: number): Day {
   const base = new Date(today * DAY_MS);
   const month = base.getUTCMonth() - monthsAgo;
   const lastDate = new Date(Date.UTC(base.getUTCFullYear(), month + 1, 0)).getUTCDate();
@@ -45,7 +45,7 @@ export function seedDemoWeighings(db: Database, now: number): void {
       userId: row.id,
       box,
       grams,
-      weighedOn: isoText(dayOf(today, monthsAgo, date)),
+      weighedOn: isoText(monthsAgoDay(today, monthsAgo, date)),
       recordedAt: now,
     });
   }

@@ -86,31 +86,37 @@ export function savingsRows(history: readonly SavingsInvoice[]): SavingsRow[] {
 /** An invoice as the dashboard reads it: category, period, calendar days, consumption as typed, household. */
 export type DashboardRow = [type: number, period: Period, days: number, consumption: string, houseHold: number | null];
 
+/** One invoice of a category as the rule compares it: its period, calendar days, consumption and household. */
+export interface RuleInvoice extends Usage {
+  period: Period;
+}
+
+/**
+ * The exact saving of each invoice of one category, given in period order: the first invoice and
+ * the invoices by period are collected once, so every baseline is a lookup.
+ */
+export function categorySavings(invoices: readonly RuleInvoice[]): number[] {
+  const first = invoices[0];
+  if (!first) return [];
+  const byPeriod = new Map(invoices.map((invoice) => [invoice.period, invoice]));
+  return invoices.map((invoice) => savingAgainst(invoice, byPeriod.get(invoice.period - 12) ?? first));
+}
+
 /**
  * The dashboard's figures of electricity, water and natural gas: the savings of all periods of
- * each added up, from rows in period order. Each category's first row and its rows by period are
- * collected in one pass, so every baseline is a lookup; the sums run in period order, as the
- * history's would.
+ * each added up, from rows in period order, as the history's would.
  */
 export function savingsTotals(rows: readonly DashboardRow[]): number[] {
-  const categories = new Map<number, { first: Usage; byPeriod: Map<Period, Usage>; inOrder: [Period, Usage][] }>();
+  const categories = new Map<number, RuleInvoice[]>();
   for (const [type, period, days, consumption, houseHold] of rows) {
-    const usage = { days, consumption: readAmount(consumption), houseHold };
+    const invoice = { period, days, consumption: readAmount(consumption), houseHold };
     const category = categories.get(type);
-    if (category) {
-      category.byPeriod.set(period, usage);
-      category.inOrder.push([period, usage]);
-    } else {
-      categories.set(type, { first: usage, byPeriod: new Map([[period, usage]]), inOrder: [[period, usage]] });
-    }
+    if (category) category.push(invoice);
+    else categories.set(type, [invoice]);
   }
   const total = (type: number): number => {
-    const category = categories.get(type);
-    if (!category) return 0;
     let sum = 0;
-    for (const [period, usage] of category.inOrder) {
-      sum += savingAgainst(usage, category.byPeriod.get(period - 12) ?? category.first);
-    }
+    for (const saving of categorySavings(categories.get(type) ?? [])) sum += saving;
     return round2(sum);
   };
   const totals: number[] = [];

@@ -8,6 +8,7 @@ import type { MoneyboxTotals } from '../../model/savings';
 import type { MoneyboxScreenProps } from '../../navigation/routes';
 import { IconPictures } from '../../components/icons';
 import { MainScreen } from '../../components/MainScreen';
+import { StandingsLine } from '../../components/standings/StandingsLine';
 import { showAlert } from '../../platform/alert';
 
 const NO_TOTALS: MoneyboxTotals = { battery: '', glass: '' };
@@ -77,6 +78,10 @@ export default function MoneyboxOverview({ navigation, route }: MoneyboxScreenPr
           onPress={() => navigation.navigate('GlassMoneybox', { invoiceType: 5 })}
         />
       </View>
+      <StandingsLine
+        competition="recycling"
+        onPress={() => navigation.navigate('MoneyboxStandings', { segment: 'recycling' })}
+      />
     </MainScreen>
   );
 }

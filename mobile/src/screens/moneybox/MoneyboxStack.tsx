@@ -8,6 +8,10 @@ export const MONEYBOX_ROUTES: RouteTable<MoneyboxParamList> = {
   Moneybox: { screen: () => require('./MoneyboxOverview').default },
   BatteryMoneybox: { screen: records, initialParams: { invoiceType: 4 } },
   GlassMoneybox: { screen: records, initialParams: { invoiceType: 5 } },
+  MoneyboxStandings: {
+    screen: () => require('../../components/standings/Standings').default,
+    initialParams: { segment: 'recycling' },
+  },
 };
 
 export default tableStack(MONEYBOX_ROUTES);

@@ -16,6 +16,10 @@ export const SAVING_ROUTES: RouteTable<SavingParamList> = {
   CreateInvoice: { screen: () => require('./CreateInvoice').default },
   UpdateInvoice: { screen: () => require('./UpdateInvoice').default },
   NotPermitted: { screen: () => require('./NotPermitted').default },
+  Standings: {
+    screen: () => require('../../components/standings/Standings').default,
+    initialParams: { segment: 'savings' },
+  },
 };
 
 export default tableStack(SAVING_ROUTES);

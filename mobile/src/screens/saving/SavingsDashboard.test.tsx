@@ -69,7 +69,8 @@ test('without subscriber numbers: three notices and no way to the gate or a hist
   ).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /faturası girişi$/ })).toBeNull();
   expect(screen.queryByText(/Faturalarım$/)).toBeNull();
-  await waitFor(() => expect(requests).toHaveLength(1));
+  // The standings line asks on its own; its tests are the standings screen's.
+  await waitFor(() => expect(requests.filter((request) => request.path !== '/savings/standings')).toHaveLength(1));
 });
 
 test('isOk false hides only the line above the columns', async () => {
@@ -142,7 +143,11 @@ describe('the notice of invoices still due', () => {
   };
   const NOT_FOUND: Reply = { status: 404, json: { success: false, message: 'Not Found' } };
   const OFF = JSON.stringify({ email: 'a@b.c', settings: { on: false, day: 5, hour: 10 } });
-  const paths = (requests: { path: string }[]) => requests.map((request) => request.path).sort();
+  const paths = (requests: { path: string }[]) =>
+    requests
+      .map((request) => request.path)
+      .filter((path) => path !== '/savings/standings')
+      .sort();
   const deviceNotice = `${periodText(invoicePeriod())} için girilmemiş faturalarınız: Su.`;
 
   test.each([

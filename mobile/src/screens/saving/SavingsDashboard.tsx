@@ -11,6 +11,7 @@ import { ensureDueList, useReminder } from '../../session/reminder';
 import { isEnrolled, useSession } from '../../session/useSession';
 import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
+import { StandingsLine } from '../../components/standings/StandingsLine';
 import { showAlert } from '../../platform/alert';
 import { InvoiceGate } from './InvoiceGate';
 import { UTILITY_PICTURES } from './utilityPictures';
@@ -111,6 +112,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
             ),
           )}
         </View>
+        <StandingsLine competition="savings" onPress={() => navigation.navigate('Standings', { segment: 'savings' })} />
       </ScrollView>
     </MainScreen>
   );

@@ -14,6 +14,7 @@ import { boundResetCodes } from './009-bound-reset-codes.ts';
 import { knownDevices } from './010-known-devices.ts';
 import { userIdsNeverReused } from './011-user-ids-never-reused.ts';
 import { pendingAddress } from './012-pending-address.ts';
+import { standings } from './013-standings.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -28,4 +29,5 @@ export const MIGRATIONS: readonly Migration[] = [
   knownDevices,
   userIdsNeverReused,
   pendingAddress,
+  standings,
 ];
