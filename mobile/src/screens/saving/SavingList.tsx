@@ -9,6 +9,7 @@ import type { SavingParamList, SavingScreenProps } from '../../navigation/routes
 import { MainScreen } from '../../components/MainScreen';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { HistoryChart } from './HistoryChart';
+import { PeerComparison, usePeerComparison } from './PeerComparison';
 
 type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
 
@@ -24,6 +25,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
   const loading = loadedFor?.params !== params;
   const slots = chartSlots(rows);
+  const peers = usePeerComparison(invoiceType);
 
   useEffect(() => {
     void savings.getSavings(params.invoiceType).then((answer) => {
@@ -58,6 +60,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
               {slots && (
                 <HistoryChart slots={slots} unit={UTILITIES[invoiceType].unit} color={UtilityColors[invoiceType]} />
               )}
+              <PeerComparison standing={peers} />
               <View style={styles.table} role="table">
                 <View style={styles.titleRow} role="row">
                   {TITLES.map((title, column) => (
