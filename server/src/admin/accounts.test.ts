@@ -27,8 +27,15 @@ describe('hesap-sil', () => {
     });
   const accountExists = () =>
     db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_ENROLLED_USER.email) !== undefined;
-  const counts = () =>
-    db.prepare('SELECT (SELECT count(*) FROM invoices), (SELECT count(*) FROM messages)').raw().get();
+  // [the user's invoices, the user's messages, everyone else's invoices]
+  const counts = (id: unknown) =>
+    db
+      .prepare(
+        `SELECT (SELECT count(*) FROM invoices WHERE user_id = @id), (SELECT count(*) FROM messages WHERE user_id = @id),
+           (SELECT count(*) FROM invoices WHERE user_id <> @id)`,
+      )
+      .raw()
+      .get({ id }) as number[];
 
   beforeEach(async () => {
     db = await demoDatabase();
@@ -37,7 +44,8 @@ describe('hesap-sil', () => {
   });
 
   test('shows the account, and deletes it only once the organiser says yes', () => {
-    const before = counts();
+    const id = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_ENROLLED_USER.email);
+    const before = counts(id);
     assert.equal(admin(false, 'hesap-sil', 'Demo@Varsel.com.tr'), 1);
     assert.deepEqual(lines.slice(0, 3), [
       'Hesap: Ayşe Yılmaz <demo@varsel.com.tr>',
@@ -47,13 +55,13 @@ describe('hesap-sil', () => {
     assert.equal(questions.length, 1);
     assert.match(lines.at(-1) ?? '', /Silme onaylanmadı\. Hiçbir şey değiştirilmedi\./);
     assert.ok(accountExists());
-    assert.deepEqual(counts(), before);
+    assert.deepEqual(counts(id), before);
 
     lines = [];
     assert.equal(admin(true, 'hesap-sil', DEMO_ENROLLED_USER.email), 0);
     assert.equal(lines.at(-1), `Silindi: ${DEMO_ENROLLED_USER.email}.`);
     assert.ok(!accountExists());
-    assert.deepEqual(counts(), [0, 0]);
+    assert.deepEqual(counts(id), [0, 0, before?.[2]]);
   });
 
   const refused: [string, boolean | undefined, string[], RegExp][] = [

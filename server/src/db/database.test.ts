@@ -11,6 +11,7 @@ import { SettingsError } from '../settings.ts';
 import { checkWritable, MEMORY, openDatabase } from './database.ts';
 import { DEMO_ENROLLED_USER, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { MIGRATIONS } from './migrations/index.ts';
+import { DEMO_PARTICIPANTS } from './participantsSeed.ts';
 import { insertUser, type NewUser } from './users.ts';
 import { NOT_ENROLLED } from '../domain/enrolment.ts';
 
@@ -25,13 +26,13 @@ describe('database', () => {
     const path = join(dir, 'nested', 'zelvano.db');
     const first = await openDatabase(path, { demoData: true, now: 0 });
     assert.equal(first.pragma('user_version', { simple: true }), MIGRATIONS.length);
-    assert.equal(count(first, 'users'), DEMO_USERS.length);
-    assert.equal(count(first, 'employees'), DEMO_EMPLOYEES.length);
+    assert.equal(count(first, 'users'), DEMO_USERS.length + DEMO_PARTICIPANTS);
+    assert.equal(count(first, 'employees'), DEMO_EMPLOYEES.length + DEMO_PARTICIPANTS);
     first.prepare('UPDATE users SET name = ? WHERE email_key = ?').run('Değişti', DEMO_ENROLLED_USER.email);
     first.close();
 
     const second = await openDatabase(path, { demoData: true, now: 0 });
-    assert.equal(count(second, 'users'), DEMO_USERS.length);
+    assert.equal(count(second, 'users'), DEMO_USERS.length + DEMO_PARTICIPANTS);
     const row = second.prepare('SELECT name FROM users WHERE email_key = ?').get(DEMO_ENROLLED_USER.email);
     assert.deepEqual(row, { name: 'Değişti' });
     second.close();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { normalizeEmail } from '../domain/email.ts';
 import { hashPassword } from '../domain/passwords.ts';
@@ -5,13 +6,18 @@ import { seedBlogs } from './blogsSeed.ts';
 import { seedDemoInvoices } from './invoicesSeed.ts';
 import { seedDemoMessages } from './messagesSeed.ts';
 import { seedDemoWeighings } from './moneyboxesSeed.ts';
+import { seedDemoParticipants } from './participantsSeed.ts';
 import { DEMO_COMPANIES, DEMO_EMPLOYEES, DEMO_USERS } from './demoAccounts.ts';
 import { insertUser } from './users.ts';
 
 /** Fills an empty database with the demo companies, employees and users. */
 export async function seedDemoData(db: Database, now: number): Promise<void> {
   // Hash outside the transaction: it is asynchronous, and the hashes do not depend on the rows.
-  const hashes = await Promise.all(DEMO_USERS.map((user) => hashPassword(user.password)));
+  // One hash of a password nobody knows serves every seeded participant.
+  const [participantHash = '', ...hashes] = await Promise.all([
+    hashPassword(randomBytes(32).toString('base64')),
+    ...DEMO_USERS.map((user) => hashPassword(user.password)),
+  ]);
 
   db.transaction(() => {
     const insertCompany = db.prepare('INSERT INTO companies (id, name) VALUES (?, ?)');
@@ -54,5 +60,6 @@ export async function seedDemoData(db: Database, now: number): Promise<void> {
     seedDemoInvoices(db, now);
     seedDemoWeighings(db, now);
     seedDemoMessages(db, now);
+    seedDemoParticipants(db, now, participantHash);
   })();
 }
