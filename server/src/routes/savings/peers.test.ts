@@ -58,7 +58,7 @@ function addHousehold(db: Database, household: Household): void {
     .prepare(
       `INSERT INTO employees (identity_no, varsel_no, name, surname, company_id) VALUES (?, ?, 'Ad', 'Soyad', ?)`,
     )
-    .run(String(90_000_000_000 + nextEmployee), `FX-${nextEmployee}`, DEMO_COMPANIES[0].id);
+    .run(String(80_000_000_000 + nextEmployee), `FX-${nextEmployee}`, DEMO_COMPANIES[0].id);
   const { size = 1, userSize = size, city = ISTANBUL, enrolled = true } = household;
   const user = db
     .prepare(
@@ -97,6 +97,13 @@ function setDemoUser(db: Database, me: Household & { more?: Household[] }): void
   for (const invoice of me.more ?? []) addInvoice(db, userId, invoice);
 }
 
+/** The fixture's households alone: the seeded participants' invoices go. */
+function withoutSeededHouseholds(db: Database): void {
+  db.prepare('DELETE FROM invoices WHERE user_id <> (SELECT id FROM users WHERE email_key = ?)').run(
+    normalizeEmail(DEMO_ENROLLED_USER.email),
+  );
+}
+
 /** Households of the given figures, all else as the fixture's defaults or `common`. */
 const many = (figures: readonly number[], common: Omit<Household, 'figure'> = {}): Household[] =>
   figures.map((figure) => ({ ...common, figure }));
@@ -112,6 +119,7 @@ async function askPeers(fixture: {
   type?: UtilityType;
 }) {
   const { app, db, clock } = await testApp();
+  withoutSeededHouseholds(db);
   setDemoUser(db, fixture.me);
   for (const peer of fixture.peers) addHousehold(db, peer);
   if (fixture.at !== undefined) clock.advance(fixture.at - clock.now());
@@ -312,6 +320,7 @@ describe('households like yours', () => {
 
   test('a month once computed is kept: a peer withdrawing or deleted afterwards does not move it', async () => {
     const { app, db } = await testApp();
+    withoutSeededHouseholds(db);
     setDemoUser(db, { figure: 0.15 });
     for (const figure of steps(11)) addHousehold(db, { figure });
     const demo = await as(app, DEMO_ENROLLED_USER);
@@ -321,6 +330,17 @@ describe('households like yours', () => {
       `DELETE FROM invoices WHERE user_id IN (SELECT id FROM users WHERE email_key LIKE 'fx%') AND period = ?`,
     ).run(OCTOBER);
     assert.equal((await demo.get('/api/savings/peers/2')).body, first);
+  });
+
+  test('a fresh demo database compares the demo user with households of their own city and size', async () => {
+    const { app } = await testApp();
+    const demo = await as(app, DEMO_ENROLLED_USER);
+    for (const type of [1, 2]) {
+      const { data } = (await demo.get(`/api/savings/peers/${type}`)).json();
+      assert.ok(data, `category ${type}`);
+      assert.deepEqual([data.scope, data.city, data.household], ['city', 'İstanbul', 4]);
+      assert.ok(data.households >= 10, `category ${type}: ${data.households} households`);
+    }
   });
 
   test('a category outside 1 to 3 is refused like the history; without a token it is a 401', async () => {
