@@ -69,18 +69,16 @@ export function PeerComparison({ standing }: { standing: PeerStanding }) {
         <Text style={styles.group}>{groupText(standing)}</Text>
         <View style={styles.figures}>
           {figures.map(([label, value]) => (
-            <Text key={label} style={styles.figure}>
-              <Text style={styles.figureLabel}>{label} </Text>
-              <Text style={styles.figureValue}>
-                {decimalText(value)} {unit}
-              </Text>
-            </Text>
+            <View key={label} style={styles.figure}>
+              <Text style={styles.figureLabel}>{label}</Text>
+              <Text style={styles.figureValue}>{`${decimalText(value)} ${unit}`}</Text>
+            </View>
           ))}
         </View>
         <Text style={styles.caption}>kişi başı günlük</Text>
         <View style={styles.approval}>
           {Array.from({ length: approval.leaves }, (_, index) => (
-            <Glyph key={index} name="leaf-outline" size={18} color={AppColors.deepGreen} />
+            <Glyph key={index} name="leaf-outline" size={18} color={AppColors.green} />
           ))}
           <Text style={[styles.approvalText, band !== 'above' && styles.praise]}>{approval.text}</Text>
         </View>
@@ -106,13 +104,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: AppColors.ink },
   group: { fontSize: 13, color: AppColors.muted, marginTop: 2 },
   figures: { flexDirection: 'row', marginTop: 10, gap: 8 },
-  figure: { flex: 1, textAlign: 'center' },
-  figureLabel: { fontSize: 12, color: AppColors.muted },
-  figureValue: { fontSize: 15, fontWeight: 'bold', color: AppColors.ink },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { fontSize: 12, color: AppColors.muted, textAlign: 'center' },
+  figureValue: { fontSize: 15, fontWeight: 'bold', color: AppColors.ink, textAlign: 'center', marginTop: 2 },
   caption: { fontSize: 12, color: AppColors.hint, textAlign: 'center', marginTop: 4 },
   approval: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 4 },
   approvalText: { flex: 1, fontSize: 14, color: AppColors.body },
-  praise: { color: AppColors.deepGreen },
+  praise: { color: AppColors.green },
   link: { alignSelf: 'flex-start', marginTop: 6, paddingVertical: 4 },
   linkText: { fontSize: 14, color: AppColors.mavi, textDecorationLine: 'underline' },
   tooFew: { fontSize: 13, color: AppColors.hint, textAlign: 'center', marginBottom: 12 },

@@ -121,26 +121,29 @@ describe('households like yours, between the chart and the table', () => {
   test.each([
     [
       'efficient',
-      comparison({ band: 'efficient', me: 0.15 }),
+      comparison({ band: 'efficient', me: 0.14 }),
       'Harika! Benzer hanelerin en verimli beşte birindesiniz.',
       2,
-      'Siz 0,15 m3',
+      '0,14 m3',
     ],
-    ['good', comparison(), 'İyi gidiyorsunuz: benzer hanelerin yarısından az tüketiyorsunuz.', 1, 'Siz 0,18 m3'],
-    [
-      'above',
-      comparison({ band: 'above', me: 0.3 }),
-      'Benzer hanelerin yarısından fazla tüketiyorsunuz.',
-      0,
-      'Siz 0,3 m3',
-    ],
+    ['good', comparison(), 'İyi gidiyorsunuz: benzer hanelerin yarısından az tüketiyorsunuz.', 1, '0,18 m3'],
+    ['above', comparison({ band: 'above', me: 0.3 }), 'Benzer hanelerin yarısından fazla tüketiyorsunuz.', 0, '0,3 m3'],
   ])(
     '%s: the figures, the group and the word of approval with its leaves',
     async (_band, data, approval, leaves, mine) => {
       openWater(answered(data));
       expect(await screen.findByText('Benzer hanelerle karşılaştırma')).toBeOnTheScreen();
       expect(screen.getByText("Kasım 2026 · Bursa'da 4 kişilik 37 hane")).toBeOnTheScreen();
-      for (const figure of [mine, 'Orta değer 0,21 m3', 'En verimli %20 0,15 m3', 'kişi başı günlük', approval]) {
+      for (const figure of [
+        'Siz',
+        mine,
+        'Orta değer',
+        '0,21 m3',
+        'En verimli %20',
+        '0,15 m3',
+        'kişi başı günlük',
+        approval,
+      ]) {
         expect(screen.getByText(figure)).toBeOnTheScreen();
       }
       expect(screen.queryAllByText(String.fromCodePoint(62387))).toHaveLength(leaves);

@@ -1,0 +1,64 @@
+import { openDrawerEntry } from './support/drawer';
+import { expectAccessible } from './support/axe';
+import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+
+const APPROVALS: [text: string, leaves: number][] = [
+  ['Harika! Benzer hanelerin en verimli beşte birindesiniz.', 2],
+  ['İyi gidiyorsunuz: benzer hanelerin yarısından az tüketiyorsunuz.', 1],
+  ['Benzer hanelerin yarısından fazla tüketiyorsunuz.', 0],
+];
+
+test('the water history compares the demo user with similar households of İstanbul', async ({
+  page,
+  signInThroughApi,
+  storeToken,
+  saveScreenshot,
+}) => {
+  const token = await signInThroughApi(DEMO_ENROLLED);
+  await page.goto('/');
+  await storeToken(token);
+  await page.reload();
+  await openDrawerEntry(page, 'Tasarruflarım');
+  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Su Faturalarım');
+
+  // The seeded participants give the demo user a group of their own city and household size.
+  const title = page.getByText('Benzer hanelerle karşılaştırma', { exact: true });
+  await expect(title).toBeVisible();
+  await expect(page.getByText(/^\S+ \d{4} · İstanbul'da 4 kişilik \d+ hane$/)).toBeVisible();
+  const labels = ['Siz', 'Orta değer', 'En verimli %20'].map((name) => page.getByText(name, { exact: true }));
+  for (const label of labels) await expect(label).toBeVisible();
+  await expect(page.getByText(/^\d+(,\d+)? m3$/)).toHaveCount(3);
+  await expect(page.getByText('kişi başı günlük', { exact: true })).toBeVisible();
+
+  const summary = page.getByRole('group', { name: /^Benzer hanelerle karşılaştırma: siz \d/ });
+  await expect(summary).toBeVisible();
+  const label = (await summary.getAttribute('aria-label')) ?? '';
+  const approval = APPROVALS.find(([text]) => label.endsWith(text));
+  expect(approval, label).toBeDefined();
+  const [approvalText, leaves] = approval!;
+  await expect(summary.getByText(approvalText)).toBeVisible();
+  expect(await summary.getByText(String.fromCodePoint(0xf3b3)).count()).toBe(leaves);
+  await expect(page.getByRole('link', { name: 'Tasarruf önerileri' })).toHaveCount(leaves === 0 ? 1 : 0);
+
+  // Between the chart and the table.
+  const chart = page.getByRole('group', { name: 'Son 13 ayın tüketimi' });
+  const [chartBox, summaryBox, tableBox] = await Promise.all(
+    [chart, summary, page.getByRole('table')].map((item) => item.boundingBox()),
+  );
+  expect(chartBox!.y + chartBox!.height).toBeLessThanOrEqual(summaryBox!.y);
+  expect(summaryBox!.y + summaryBox!.height).toBeLessThanOrEqual(tableBox!.y);
+  await expectAccessible(page, 'water history with the comparison');
+
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await title.scrollIntoViewIfNeeded();
+    // The three figures share one row, each value on one line.
+    const boxes = await Promise.all(labels.map(async (label) => (await label.boundingBox())!));
+    expect(new Set(boxes.map((box) => box.y)).size, `${width} wide`).toBe(1);
+    for (const value of await page.getByText(/^\d+(,\d+)? m3$/).all()) {
+      expect((await value.boundingBox())!.height, `${width} wide`).toBeLessThan(30);
+    }
+    await saveScreenshot(`peer-comparison-${width}`);
+  }
+});
