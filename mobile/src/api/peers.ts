@@ -1,23 +1,22 @@
 // Households like yours: the comparison of the history's utility with similar households.
 import type { UtilityType } from '../model/categories';
-import type { PeerBand, PeerComparison } from '../model/peers';
-import { isRecord, readAnswer, text, type Answer } from './answer';
+import type { PeerComparison } from '../model/peers';
+import { isRecord, readAnswer, type Answer } from './answer';
 import { apiGet, encodeUriValue } from './client';
 
-const BANDS: readonly PeerBand[] = ['efficient', 'good', 'above'];
-
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const BANDS: readonly unknown[] = ['efficient', 'good', 'above'];
 
 /** The comparison, or null when there is none or the answer holds one the block cannot show whole. */
 export function readPeers(data: unknown): PeerComparison | null {
   if (!isRecord(data) || !isRecord(data.period)) return null;
-  const { scope, household, households, me, median, efficient } = data;
-  const band = BANDS.find((known) => known === data.band);
-  if (!finite(household) || !finite(households) || !finite(me) || !finite(median) || !finite(efficient)) return null;
-  if ((scope !== 'city' && scope !== 'all') || band === undefined) return null;
-  const [periodText, city, unit] = [text(data.period.text), text(data.city), text(data.unit)];
-  if (periodText === '' || city === '' || unit === '') return null;
-  return { periodText, scope, city, household, households, me, median, efficient, band, unit };
+  const { household, households, me, median, efficient, scope, band } = data;
+  const whole =
+    [household, households, me, median, efficient].every(Number.isFinite) &&
+    (scope === 'city' || scope === 'all') &&
+    BANDS.includes(band) &&
+    [data.period.text, data.city, data.unit].every((value) => typeof value === 'string' && value !== '');
+  // The record has the answer's own shape, checked field by field just above.
+  return whole ? (data as PeerComparison) : null;
 }
 
 /** Servers from before the comparison answer 404, which reads as a failure. */

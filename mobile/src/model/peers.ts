@@ -4,9 +4,10 @@
 /** `efficient`: at or below the similar households' 20th percentile; `good`: at or below their median. */
 export type PeerBand = 'efficient' | 'good' | 'above';
 
+/** As the server sends it (the month's number and year beside its text are not read). */
 export type PeerComparison = {
   /** "Kasım 2026". */
-  periodText: string;
+  period: { text: string };
   /** `city`: households of the user's city; `all`: of every city, when the city has too few. */
   scope: 'city' | 'all';
   city: string;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
+import { getPeers } from '../../api/peers';
 import { AppColors, UtilityColors } from '../../theme/colors';
 import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
@@ -9,14 +10,14 @@ import type { SavingParamList, SavingScreenProps } from '../../navigation/routes
 import { MainScreen } from '../../components/MainScreen';
 import { categoryLabel, categoryName, UTILITIES } from '../../model/categories';
 import { HistoryChart } from './HistoryChart';
-import { PeerComparison, usePeerComparison } from './PeerComparison';
+import { PeerComparison, type PeerAnswer } from './PeerComparison';
 
 type HistoryRoute = keyof Pick<SavingParamList, 'ElectricSavingList' | 'WaterSavingList' | 'GasSavingList'>;
 
 const TITLES = ['Dönem', 'Tutar', 'Tüketim', 'Tasarruf', 'Tas. Birim Fiyatı'];
 
 /** The history of one utility: the server's rows, in its order, shown as they come. */
-export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
+export default function SavingList({ route, navigation }: SavingScreenProps<HistoryRoute>) {
   const { invoiceType } = route.params;
   const [status, setStatus] = useState('Tasarruflarınız getiriliyor.');
   const [rows, setRows] = useState<HistoryRow[]>([]);
@@ -25,7 +26,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
   const loading = loadedFor?.params !== params;
   const slots = chartSlots(rows);
-  const peers = usePeerComparison(invoiceType);
+  const [peers, setPeers] = useState<PeerAnswer>();
 
   useEffect(() => {
     void savings.getSavings(params.invoiceType).then((answer) => {
@@ -37,6 +38,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
       }
       setLoadedFor({ params });
     });
+    void getPeers(params.invoiceType).then(setPeers);
   }, [params]);
 
   const sentence =
@@ -60,7 +62,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
               {slots && (
                 <HistoryChart slots={slots} unit={UTILITIES[invoiceType].unit} color={UtilityColors[invoiceType]} />
               )}
-              <PeerComparison standing={peers} />
+              <PeerComparison answer={peers} onTips={() => navigation.navigate('App')} />
               <View style={styles.table} role="table">
                 <View style={styles.titleRow} role="row">
                   {TITLES.map((title, column) => (
