@@ -62,3 +62,63 @@ test('the water history compares the demo user with similar households of İstan
     await saveScreenshot(`peer-comparison-${width}`);
   }
 });
+
+test('the other states of the block, answered in the page: above the median with its link, and too few households', async ({
+  page,
+  signInThroughApi,
+  storeToken,
+  saveScreenshot,
+}) => {
+  const answers = [
+    {
+      name: 'above',
+      data: {
+        period: { month: 10, year: 2026, text: 'Ekim 2026' },
+        scope: 'all',
+        city: 'Kırşehir',
+        household: 6,
+        households: 112,
+        median: 0.21,
+        efficient: 0.15,
+        me: 0.3,
+        band: 'above',
+        unit: 'm3',
+      },
+      message: '',
+    },
+    { name: 'too-few', data: null, message: 'Karşılaştırma için yeterli benzer hane yok.' },
+  ];
+  const token = await signInThroughApi(DEMO_ENROLLED);
+  await page.goto('/');
+  await storeToken(token);
+  await page.reload();
+  for (const { name, data, message } of answers) {
+    await page.route('**/api/savings/peers/2', (route) =>
+      route.fulfill({ json: { success: true, message, data }, headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await openDrawerEntry(page, 'Tasarruflarım');
+    await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+    const notice = name === 'above' ? page.getByRole('link', { name: 'Tasarruf önerileri' }) : page.getByText(message);
+    await expect(notice).toBeVisible();
+    if (name === 'above')
+      await expect(page.getByText('Tüm şehirlerde 6 kişilik 112 hane', { exact: false })).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 844 });
+    await notice.scrollIntoViewIfNeeded();
+    await saveScreenshot(`peer-comparison-${name}-360`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.unroute('**/api/savings/peers/2');
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+  }
+  // The link leads to the blog's good practices.
+  await page.route('**/api/savings/peers/2', (route) =>
+    route.fulfill({
+      json: { success: true, message: '', data: answers[0]?.data },
+      headers: { 'access-control-allow-origin': '*' },
+    }),
+  );
+  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  const goodPractices = page.waitForRequest('**/api/blogs/bycategory/iyi-uygulamalar');
+  await page.getByRole('link', { name: 'Tasarruf önerileri' }).click();
+  await goodPractices;
+  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
+});
