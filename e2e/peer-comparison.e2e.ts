@@ -1,6 +1,6 @@
-import { openDrawerEntry } from './support/drawer';
 import { expectAccessible } from './support/axe';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+import { openWaterHistory } from './support/savings';
 
 const APPROVALS: [text: string, leaves: number][] = [
   ['Harika! Benzer hanelerin en verimli beşte birindesiniz.', 2],
@@ -10,17 +10,11 @@ const APPROVALS: [text: string, leaves: number][] = [
 
 test('the water history compares the demo user with similar households of İstanbul', async ({
   page,
-  signInThroughApi,
-  storeToken,
+  openSignedIn,
   saveScreenshot,
 }) => {
-  const token = await signInThroughApi(DEMO_ENROLLED);
-  await page.goto('/');
-  await storeToken(token);
-  await page.reload();
-  await openDrawerEntry(page, 'Tasarruflarım');
-  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
-  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Su Faturalarım');
+  await openSignedIn(DEMO_ENROLLED);
+  await openWaterHistory(page);
 
   // The seeded participants give the demo user a group of their own city and household size.
   const title = page.getByText('Benzer hanelerle karşılaştırma', { exact: true });
@@ -65,8 +59,7 @@ test('the water history compares the demo user with similar households of İstan
 
 test('the other states of the block, answered in the page: above the median with its link, and too few households', async ({
   page,
-  signInThroughApi,
-  storeToken,
+  openSignedIn,
   saveScreenshot,
 }) => {
   const answers = [
@@ -88,16 +81,12 @@ test('the other states of the block, answered in the page: above the median with
     },
     { name: 'too-few', data: null, message: 'Karşılaştırma için yeterli benzer hane yok.' },
   ];
-  const token = await signInThroughApi(DEMO_ENROLLED);
-  await page.goto('/');
-  await storeToken(token);
-  await page.reload();
+  await openSignedIn(DEMO_ENROLLED);
   for (const { name, data, message } of answers) {
     await page.route('**/api/savings/peers/2', (route) =>
       route.fulfill({ json: { success: true, message, data }, headers: { 'access-control-allow-origin': '*' } }),
     );
-    await openDrawerEntry(page, 'Tasarruflarım');
-    await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+    await openWaterHistory(page);
     const notice = name === 'above' ? page.getByRole('link', { name: 'Tasarruf önerileri' }) : page.getByText(message);
     await expect(notice).toBeVisible();
     if (name === 'above')
@@ -116,7 +105,7 @@ test('the other states of the block, answered in the page: above the median with
       headers: { 'access-control-allow-origin': '*' },
     }),
   );
-  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
+  await openWaterHistory(page);
   const goodPractices = page.waitForRequest('**/api/blogs/bycategory/iyi-uygulamalar');
   await page.getByRole('link', { name: 'Tasarruf önerileri' }).click();
   await goodPractices;

@@ -1,18 +1,8 @@
+import { PEER_COMPARISON } from '../testing/peerFixtures';
 import { readPeers } from './peers';
 
 describe('readPeers', () => {
-  const whole = {
-    period: { month: 11, year: 2026, text: 'Kasım 2026' },
-    scope: 'city',
-    city: 'Bursa',
-    household: 4,
-    households: 37,
-    median: 0.21,
-    efficient: 0.15,
-    me: 0.18,
-    band: 'good',
-    unit: 'm3',
-  };
+  const whole = PEER_COMPARISON;
   test('a whole comparison reads as it came', () => {
     expect(readPeers(whole)).toEqual(whole);
   });

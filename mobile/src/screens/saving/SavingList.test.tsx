@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PEER_COMPARISON } from '../../testing/peerFixtures';
 import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
 
 beforeEach(() => seedStore({ access_token: 'tok-1' }));
@@ -98,19 +99,7 @@ describe('households like yours, between the chart and the table', () => {
       ],
     },
   };
-  const comparison = (change: object = {}) => ({
-    period: { month: 11, year: 2026, text: 'Kasım 2026' },
-    scope: 'city',
-    city: 'Bursa',
-    household: 4,
-    households: 37,
-    median: 0.21,
-    efficient: 0.15,
-    me: 0.18,
-    band: 'good',
-    unit: 'm3',
-    ...change,
-  });
+  const comparison = (change: object = {}) => ({ ...PEER_COMPARISON, ...change });
   const openWater = (peers: Reply) =>
     renderScreen('WaterSavingList', undefined, {
       session: { waterNo: '1' },
