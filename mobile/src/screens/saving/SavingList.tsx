@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import { getPeers } from '../../api/peers';
+import * as peers from '../../api/peers';
 import { AppColors, UtilityColors } from '../../theme/colors';
 import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
@@ -26,7 +26,7 @@ export default function SavingList({ route, navigation }: SavingScreenProps<Hist
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
   const loading = loadedFor?.params !== params;
   const slots = chartSlots(rows);
-  const [peers, setPeers] = useState<PeerAnswer>();
+  const [peerAnswer, setPeerAnswer] = useState<PeerAnswer>();
 
   useEffect(() => {
     void savings.getSavings(params.invoiceType).then((answer) => {
@@ -38,7 +38,7 @@ export default function SavingList({ route, navigation }: SavingScreenProps<Hist
       }
       setLoadedFor({ params });
     });
-    void getPeers(params.invoiceType).then(setPeers);
+    void peers.getPeers(params.invoiceType).then(setPeerAnswer);
   }, [params]);
 
   const sentence =
@@ -62,7 +62,7 @@ export default function SavingList({ route, navigation }: SavingScreenProps<Hist
               {slots && (
                 <HistoryChart slots={slots} unit={UTILITIES[invoiceType].unit} color={UtilityColors[invoiceType]} />
               )}
-              <PeerComparison answer={peers} onTips={() => navigation.navigate('App')} />
+              <PeerComparison answer={peerAnswer} onTips={() => navigation.navigate('App')} />
               <View style={styles.table} role="table">
                 <View style={styles.titleRow} role="row">
                   {TITLES.map((title, column) => (
