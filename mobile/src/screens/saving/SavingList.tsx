@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
-import * as peers from '../../api/peers';
+import { getPeers } from '../../api/peers';
 import { AppColors, UtilityColors } from '../../theme/colors';
 import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
@@ -38,7 +38,7 @@ export default function SavingList({ route, navigation }: SavingScreenProps<Hist
       }
       setLoadedFor({ params });
     });
-    void peers.getPeers(params.invoiceType).then(setPeerAnswer);
+    void getPeers(params.invoiceType).then(setPeerAnswer);
   }, [params]);
 
   const sentence =
