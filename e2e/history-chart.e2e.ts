@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openDrawerEntry } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+import { openWaterHistory } from './support/savings';
 
 /** Every table, row and cell of the page and the roles of what directly holds them. */
 const tableStructure = (page: Page) =>
@@ -52,17 +52,11 @@ const brokenTexts = (page: Page) =>
 
 test('the water history shows its last 13 months as a chart above the table', async ({
   page,
-  signInThroughApi,
-  storeToken,
+  openSignedIn,
   saveScreenshot,
 }) => {
-  const token = await signInThroughApi(DEMO_ENROLLED);
-  await page.goto('/');
-  await storeToken(token);
-  await page.reload();
-  await openDrawerEntry(page, 'Tasarruflarım');
-  await page.getByRole('button', { name: /^Su\s*Faturalarım$/ }).click();
-  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Su Faturalarım');
+  await openSignedIn(DEMO_ENROLLED);
+  await openWaterHistory(page);
 
   // The demo user's fourteen months fill every slot, whether or not another test entered last month.
   const chart = page.getByRole('group', { name: 'Son 13 ayın tüketimi' });

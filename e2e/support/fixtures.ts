@@ -30,6 +30,8 @@ type Fixtures = {
   signInThroughApi: (credentials: Credentials) => Promise<string>;
   /** Stores a token where the web app keeps it (the app must be loaded); read on the next load. */
   storeToken: (token: string) => Promise<void>;
+  /** Signs in through the API and opens the app, which restores that session. */
+  openSignedIn: (credentials: Credentials) => Promise<void>;
   /** From the next load on, notes when each target first shows (see page-watch.mjs). */
   watchFirstSeen: (targets: WatchTargets) => Promise<void>;
   /** What the watch noted in the current document: target → ms since navigation start. */
@@ -67,6 +69,15 @@ export const test = base.extend<Fixtures>({
     await use(async (token) => {
       // The web build keeps the token in localStorage under its own name.
       await page.evaluate((value) => window.localStorage.setItem('access_token', value), token);
+    });
+  },
+
+  openSignedIn: async ({ page, signInThroughApi, storeToken }, use) => {
+    await use(async (credentials) => {
+      const token = await signInThroughApi(credentials);
+      await page.goto('/');
+      await storeToken(token);
+      await page.reload();
     });
   },
 

@@ -37,6 +37,8 @@ const GLYPHS = [
   // frequently asked questions
   'arrow-down-outline',
   'arrow-up-outline',
+  // the history's comparison with similar households
+  'leaf-outline',
 ];
 
 const ionicons = path.dirname(require.resolve('@expo/vector-icons/package.json'));

@@ -2,21 +2,19 @@ import { BaseColors } from './baseColors';
 
 /** Every colour the app draws with: the two brand colours first, then the greys, reds and greens. */
 export const AppColors = {
+  // The brand colours, the body text, `hint` (the lightest grey that keeps 4.5:1), `divider` and `green`.
   ...BaseColors,
 
   // Text greys, darkest first.
   ink: '#222',
   body: '#444',
   muted: '#666',
-  /** Placeholders, hints and row labels: the lightest grey that keeps 4.5:1 on white. */
-  hint: '#767676',
   faint: '#a9a9a9',
   grey: 'grey',
 
   // Lines and grounds.
   border: '#c8c8c8',
   rule: '#ccc',
-  divider: '#ddd',
   ground: '#f4f4f4',
   paleGround: '#f7f7f7',
   paleMavi: '#f2fbfb',
@@ -25,7 +23,6 @@ export const AppColors = {
   softRed: '#d9534f',
   alarmRed: '#f74d4d',
   deepRed: '#d32f2f',
-  green: 'green',
   deepGreen: '#1e8e3e',
   softGreen: '#5cb85c',
 

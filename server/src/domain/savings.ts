@@ -49,11 +49,20 @@ function savingAgainst(usage: Usage, baseline: Usage): number {
   return (rate(baseline, perPerson) - rate(usage, perPerson)) * scale;
 }
 
-const usageOf = (invoice: SavingsInvoice): Usage => ({
+/** What of an invoice the rule reads to compare its consumption. */
+export type InvoiceUsage = Pick<SavingsInvoice, 'beginDay' | 'endDay' | 'consumption' | 'houseHold'>;
+
+const usageOf = (invoice: InvoiceUsage): Usage => ({
   days: invoice.endDay - invoice.beginDay,
   consumption: readAmount(invoice.consumption),
   houseHold: invoice.houseHold,
 });
+
+/** Consumption per person and day, as the rule compares it; null when the invoice knows no household. */
+export function perPersonPerDay(invoice: InvoiceUsage): number | null {
+  const usage = usageOf(invoice);
+  return knownHousehold(usage) ? rate(usage, true) : null;
+}
 
 /**
  * The saving of one invoice against its baseline: the same period a year before when there is

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PEER_COMPARISON } from '../../testing/peerFixtures';
 import { renderScreen, seedStore, type Reply } from '../../testing/renderApp';
 
 beforeEach(() => seedStore({ access_token: 'tok-1' }));
@@ -124,4 +125,112 @@ test('one readable row: the table without a chart', async () => {
   expect(await screen.findByText('Kasım 2026')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Son 13 ayın tüketimi')).toBeNull();
   expect(screen.queryByText(/Geçen yılın/)).toBeNull();
+});
+
+describe('households like yours, between the chart and the table', () => {
+  const HISTORY: Reply = {
+    status: 200,
+    json: {
+      success: true,
+      data: [
+        ['Kasım 2026', 480, 12.5, 0.5, 2.1],
+        ['Ekim 2026', 470, 12, 0, 2.1],
+      ],
+    },
+  };
+  const comparison = (change: object = {}) => ({ ...PEER_COMPARISON, ...change });
+  const openWater = (peers: Reply) =>
+    renderScreen('WaterSavingList', undefined, {
+      session: { waterNo: '1' },
+      server: { 'GET /savings/getsavings/2': HISTORY, 'GET /savings/peers/2': peers },
+    });
+  const answered = (data: unknown, message = ''): Reply => ({ status: 200, json: { success: true, message, data } });
+
+  test.each([
+    [
+      'efficient',
+      comparison({ band: 'efficient', me: 0.14 }),
+      'Harika! Benzer hanelerin en verimli beşte birindesiniz.',
+      2,
+      '0,14 m3',
+    ],
+    ['good', comparison(), 'İyi gidiyorsunuz: benzer hanelerin yarısından az tüketiyorsunuz.', 1, '0,18 m3'],
+    ['above', comparison({ band: 'above', me: 0.3 }), 'Benzer hanelerin yarısından fazla tüketiyorsunuz.', 0, '0,3 m3'],
+  ])(
+    '%s: the figures, the group and the word of approval with its leaves',
+    async (_band, data, approval, leaves, mine) => {
+      openWater(answered(data));
+      expect(await screen.findByText('Benzer hanelerle karşılaştırma')).toBeOnTheScreen();
+      expect(screen.getByText("Kasım 2026 · Bursa'da 4 kişilik 37 hane")).toBeOnTheScreen();
+      for (const figure of [
+        'Siz',
+        mine,
+        'Orta değer',
+        '0,21 m3',
+        'En verimli %20',
+        '0,15 m3',
+        'kişi başı günlük',
+        approval,
+      ]) {
+        expect(screen.getByText(figure)).toBeOnTheScreen();
+      }
+      expect(screen.queryAllByText(String.fromCodePoint(62387))).toHaveLength(leaves);
+      expect(screen.queryByRole('link', { name: 'Tasarruf önerileri' }) !== null).toBe(leaves === 0);
+    },
+  );
+
+  test('one accessible summary; widened to every city; electricity in kilowatt-hours', async () => {
+    renderScreen('ElectricSavingList', undefined, {
+      session: { electricNo: '1' },
+      server: {
+        'GET /savings/getsavings/1': HISTORY,
+        'GET /savings/peers/1': answered(
+          comparison({ scope: 'all', households: 112, unit: 'kw', me: 2.4, median: 3.1, efficient: 2.2 }),
+        ),
+      },
+    });
+    expect(await screen.findByText('Tüm şehirlerde 4 kişilik 112 hane', { exact: false })).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(
+        'Benzer hanelerle karşılaştırma: siz 2,4, orta değer 3,1 kilovatsaat, en verimli yüzde 20 2,2 kilovatsaat, ' +
+          'kişi başı günlük; Kasım 2026, Tüm şehirlerde 4 kişilik 112 hane. ' +
+          'İyi gidiyorsunuz: benzer hanelerin yarısından az tüketiyorsunuz.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('"Tasarruf önerileri" opens the good practices of the blog', async () => {
+    const { currentRoute } = openWater(answered(comparison({ band: 'above', me: 0.3 })));
+    fireEvent.press(await screen.findByRole('link', { name: 'Tasarruf önerileri' }));
+    await waitFor(() => expect(currentRoute()).toBe('App'));
+  });
+
+  test('too few similar households: the notice in grey', async () => {
+    openWater(answered(null, 'Karşılaştırma için yeterli benzer hane yok.'));
+    const notice = await screen.findByText('Karşılaştırma için yeterli benzer hane yok.');
+    expect(notice).toHaveStyle({ color: '#767676' });
+    expect(screen.queryByText('Benzer hanelerle karşılaştırma')).toBeNull();
+  });
+
+  test.each([
+    ['no comparison', answered(null)],
+    ['a 404 of an older server', { status: 404, text: 'Not Found' } as Reply],
+    ['a failure', { status: 500, text: 'down' } as Reply],
+    [
+      'a refusal carrying the notice',
+      {
+        status: 400,
+        json: { success: false, message: 'Karşılaştırma için yeterli benzer hane yok.', data: null },
+      } as Reply,
+    ],
+    ['a comparison missing its figures', answered(comparison({ median: '0,21' }))],
+  ])('%s: nothing of the block, the rest of the screen as it is', async (_case, peers) => {
+    const { requests } = openWater(peers);
+    expect(await screen.findByText('Geçmiş fatura bilgilerinizi aşağıdaki tabloda görebilirsiniz.')).toBeOnTheScreen();
+    await waitFor(() => expect(requests.map((request) => request.path)).toContain('/savings/peers/2'));
+    expect(screen.getByLabelText('Son 13 ayın tüketimi')).toBeOnTheScreen();
+    expect(screen.getByText('Dönem')).toBeOnTheScreen();
+    expect(screen.queryByText('Benzer hanelerle karşılaştırma')).toBeNull();
+    expect(screen.queryByText('Karşılaştırma için yeterli benzer hane yok.')).toBeNull();
+  });
 });

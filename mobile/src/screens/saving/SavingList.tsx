@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as savings from '../../api/savings';
+import { getPeers } from '../../api/peers';
 import { AppColors } from '../../theme/colors';
 import { chartSlots } from '../../model/historyChart';
 import type { HistoryRow } from '../../model/savings';
@@ -9,13 +10,14 @@ import type { SavingScreenProps } from '../../navigation/routes';
 import { MainScreen } from '../../components/MainScreen';
 import { categoryLabel, categoryName, UTILITIES, type Utility } from '../../model/categories';
 import { HistoryChart } from './HistoryChart';
+import { PeerComparison, type PeerAnswer } from './PeerComparison';
 
 type HistoryRoute = Utility['history'];
 
 const TITLES = ['Dönem', 'Tutar', 'Tüketim', 'Tasarruf', 'Tas. Birim Fiyatı'];
 
 /** The history of one utility: the server's rows, in its order, shown as they come. */
-export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
+export default function SavingList({ route, navigation }: SavingScreenProps<HistoryRoute>) {
   const { invoiceType } = route.params;
   const [status, setStatus] = useState('Tasarruflarınız getiriliyor.');
   const [rows, setRows] = useState<HistoryRow[]>([]);
@@ -24,6 +26,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
   const [loadedFor, setLoadedFor] = useState<{ params: unknown } | null>(null);
   const loading = loadedFor?.params !== params;
   const slots = chartSlots(rows);
+  const [peerAnswer, setPeerAnswer] = useState<PeerAnswer>();
 
   useEffect(() => {
     void savings.getSavings(params.invoiceType).then((answer) => {
@@ -35,6 +38,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
       }
       setLoadedFor({ params });
     });
+    void getPeers(params.invoiceType).then(setPeerAnswer);
   }, [params]);
 
   const sentence =
@@ -62,6 +66,7 @@ export default function SavingList({ route }: SavingScreenProps<HistoryRoute>) {
                   color={AppColors[UTILITIES[invoiceType].color]}
                 />
               )}
+              <PeerComparison answer={peerAnswer} onTips={() => navigation.navigate('App')} />
               <View style={styles.table} role="table">
                 <View style={styles.titleRow} role="row">
                   {TITLES.map((title, column) => (
