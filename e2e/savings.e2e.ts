@@ -83,6 +83,52 @@ test('a person enters last month’s water invoice, finds it in the history and 
   await expect(page.getByText('452.25', { exact: true })).toBeVisible();
 });
 
+// The water invoice is the flow's above; these two utilities are left to enter, one at each width.
+for (const { width, label, index, unit } of [
+  { width: 360, label: 'Doğalgaz', index: 2, unit: 'm3' },
+  { width: 390, label: 'Elektrik', index: 0, unit: 'kw' },
+]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test(`a new ${label} invoice brings the dashboard's fresh total at once`, async ({
+      page,
+      signInThroughApi,
+      storeToken,
+      saveScreenshot,
+    }) => {
+      const title = page.getByRole('heading', { level: 1 }).first();
+      const totalsAnswer = async () => {
+        const response = await page.waitForResponse((answer) => answer.url().endsWith('/savings/getallsavings'));
+        return ((await response.json()) as { data: number[] }).data[index];
+      };
+      const token = await signInThroughApi(DEMO_ENROLLED);
+      await page.goto('/');
+      await storeToken(token);
+      await page.reload();
+      const firstTotals = totalsAnswer();
+      await openDrawerEntry(page, 'Tasarruflarım');
+      const before = await firstTotals;
+      await expect(page.getByText(`${before} ${unit}`, { exact: true })).toBeVisible();
+
+      await page.getByRole('button', { name: `${label} faturası girişi` }).click();
+      await expect(title).toHaveText(`${label} Faturası Ekleme`);
+      // Far below the same month a year before, so the saving and the total grow.
+      await page.getByLabel(`Tüketim (${unit})`).fill('1');
+      await page.getByLabel('Toplam Tutar (₺)').fill('40');
+      const freshTotals = totalsAnswer();
+      await page.getByRole('button', { name: `${label} Faturamı Kaydet` }).click();
+      const after = await freshTotals;
+
+      await expect(title).toHaveText('Tasarruflarım');
+      expect(after).not.toBe(before);
+      await expect(page.getByText(`${after} ${unit}`, { exact: true })).toBeVisible();
+      await expect(page.getByText(`${before} ${unit}`, { exact: true })).toHaveCount(0);
+      await saveScreenshot(`savings-fresh-total-${width}`);
+    });
+  });
+}
+
 test('the profile offers the invoice reminder, on for an enrolled user', async ({ page, saveScreenshot }) => {
   await page.goto('/');
   await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
