@@ -99,7 +99,9 @@ for (const { width, label, index, unit } of [
     }) => {
       const title = page.getByRole('heading', { level: 1 }).first();
       const totalsAnswer = async () => {
-        const response = await page.waitForResponse((answer) => answer.url().endsWith('/savings/getallsavings'));
+        const response = await page.waitForResponse((answer) => answer.url().endsWith('/savings/getallsavings'), {
+          timeout: 10_000,
+        });
         return ((await response.json()) as { data: number[] }).data[index];
       };
       const token = await signInThroughApi(DEMO_ENROLLED);
