@@ -50,8 +50,7 @@ test('a person edits the profile, changes address, enrolment and password, and s
   await openDrawerEntry(page, 'Hesabım');
   await expect(title).toHaveText('Profilim');
   await expect(profile).toBeVisible();
-  // The profile's rows, not the reminder's drop-down options below them ("3" is also a day).
-  const rowText = (value: string) => page.getByText(value, { exact: true }).and(page.locator(':not(option)'));
+  const rowText = (value: string) => page.getByText(value, { exact: true });
   for (const value of [EMPLOYEE.name, ACCOUNT.email, 'İzmir', '3', 'Kadın', '04.03.1990']) {
     await expect(rowText(value)).toBeVisible();
   }

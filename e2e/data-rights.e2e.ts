@@ -7,9 +7,10 @@ import type { APIRequestContext } from '@playwright/test';
 import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
 import { registerThroughApi, signInOnScreen } from './support/accounts';
 import { openDrawerEntry } from './support/drawer';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
-// The other tests take the first, third and last free employee.
+// The other tests take the first, third and last free employee; this file's tests take turns with it.
 const EMPLOYEE = DEMO_UNREGISTERED_EMPLOYEES[1]!;
 const ACCOUNT = { email: 'veri.deneme@varsel.com.tr', password: 'Veri1234' };
 const MESSAGE_TITLE = 'Verilerim hakkında';
@@ -105,3 +106,47 @@ test('a person downloads their data, deletes the account and cannot sign in with
   });
   expect(restore.status()).toBe(401);
 });
+
+// The employee is free again once the flow above has deleted its account.
+for (const width of [360, 390]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('"Hesabımı Sil" stands apart in red, and the sign-in screen says the account is gone', async ({
+      page,
+      request,
+      apiBase,
+      storeToken,
+      saveScreenshot,
+    }) => {
+      const account = { email: `silme.${width}@varsel.com.tr`, password: 'Silme1234' };
+      const token = await registerThroughApi(request, apiBase, EMPLOYEE, account);
+      await page.goto('/');
+      await storeToken(token);
+      await page.reload();
+      await openDrawerEntry(page, 'Hesabım');
+      const remove = page.getByRole('button', { name: 'Hesabımı Sil' });
+      await remove.scrollIntoViewIfNeeded();
+      const looks = (name: string) =>
+        page
+          .getByRole('button', { name, exact: true })
+          .getByText(name)
+          .evaluate((caption) => {
+            const button = caption.closest('[role="button"]');
+            return [getComputedStyle(caption).color, button && getComputedStyle(button).backgroundColor];
+          });
+      // Red on white, where the harmless buttons beside it are white on colour.
+      expect(await looks('Hesabımı Sil')).toEqual(['rgb(211, 47, 47)', 'rgb(255, 255, 255)']);
+      expect((await looks('Şifremi Değiştir'))[0]).toBe('rgb(255, 255, 255)');
+      await expectAccessible(page, `profile at ${width}`);
+      await saveScreenshot(`delete-button-${width}`);
+
+      await remove.click();
+      await page.getByLabel('Parola').fill(account.password);
+      await page.getByRole('button', { name: 'Hesabımı Kalıcı Olarak Sil' }).click();
+      await expect(page.getByText('HOŞ GELDİNİZ!')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByText('Hesabınız silindi.', { exact: true })).toBeVisible();
+      await saveScreenshot(`deleted-signin-${width}`);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { expectDrawerClosed, openDrawerEntry } from './support/drawer';
-import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+import { DEMO_ENROLLED, DEMO_NOT_ENROLLED, expect, test } from './support/fixtures';
 import { MONTH_NAMES } from '../server/src/domain/savingsDates';
 
 /** The period the app offers now: the month before the current one in the browser's zone. */
@@ -83,17 +83,83 @@ test('a person enters last month’s water invoice, finds it in the history and 
   await expect(page.getByText('452.25', { exact: true })).toBeVisible();
 });
 
-test('the profile offers the invoice reminder, on for an enrolled user', async ({ page, saveScreenshot }) => {
-  await page.goto('/');
-  await page.getByLabel('E-posta').fill(DEMO_ENROLLED.email);
-  await page.getByLabel('Şifre').fill(DEMO_ENROLLED.password);
-  await page.getByRole('button', { name: 'Oturum Aç' }).click();
-  await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Takipte Kalın');
-  await openDrawerEntry(page, 'Hesabım');
-  const reminder = page.getByRole('switch', { name: 'Fatura hatırlatıcısı' });
-  await expect(reminder).toBeChecked();
-  await expect(page.getByLabel('Hatırlatma günü')).toHaveValue('5');
-  await expect(page.getByLabel('Hatırlatma saati')).toHaveValue('10');
-  await reminder.scrollIntoViewIfNeeded();
-  await saveScreenshot('profile-reminder');
-});
+// The water invoice is the flow's above; these two utilities are left to enter, one at each width.
+for (const { width, label, index, unit } of [
+  { width: 360, label: 'Doğalgaz', index: 2, unit: 'm3' },
+  { width: 390, label: 'Elektrik', index: 0, unit: 'kw' },
+]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test(`a new ${label} invoice brings the dashboard's fresh total at once`, async ({
+      page,
+      signInThroughApi,
+      storeToken,
+      saveScreenshot,
+    }) => {
+      const title = page.getByRole('heading', { level: 1 }).first();
+      const totalsAnswer = async () => {
+        const response = await page.waitForResponse((answer) => answer.url().endsWith('/savings/getallsavings'), {
+          timeout: 10_000,
+        });
+        return ((await response.json()) as { data: number[] }).data[index];
+      };
+      const token = await signInThroughApi(DEMO_ENROLLED);
+      await page.goto('/');
+      await storeToken(token);
+      await page.reload();
+      const firstTotals = totalsAnswer();
+      await openDrawerEntry(page, 'Tasarruflarım');
+      const before = await firstTotals;
+      await expect(page.getByText(`${before} ${unit}`, { exact: true })).toBeVisible();
+
+      await page.getByRole('button', { name: `${label} faturası girişi` }).click();
+      await expect(title).toHaveText(`${label} Faturası Ekleme`);
+      // Far below the same month a year before, so the saving and the total grow.
+      await page.getByLabel(`Tüketim (${unit})`).fill('1');
+      await page.getByLabel('Toplam Tutar (₺)').fill('40');
+      const freshTotals = totalsAnswer();
+      await page.getByRole('button', { name: `${label} Faturamı Kaydet` }).click();
+      const after = await freshTotals;
+
+      await expect(title).toHaveText('Tasarruflarım');
+      expect(after).not.toBe(before);
+      await expect(page.getByText(`${after} ${unit}`, { exact: true })).toBeVisible();
+      await expect(page.getByText(`${before} ${unit}`, { exact: true })).toHaveCount(0);
+      await saveScreenshot(`savings-fresh-total-${width}`);
+    });
+  });
+}
+
+for (const width of [360, 390]) {
+  test.describe(`the profile's reminder row, ${width} points wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('a browser sets no reminder: one grey line for an enrolled user, no row for another', async ({
+      page,
+      signInThroughApi,
+      storeToken,
+      saveScreenshot,
+    }) => {
+      const note = page.getByText('Hatırlatmalar telefon uygulamasında gelir', { exact: false });
+      for (const user of [DEMO_ENROLLED, DEMO_NOT_ENROLLED]) {
+        const token = await signInThroughApi(user);
+        await page.goto('/');
+        await storeToken(token);
+        await page.reload();
+        await openDrawerEntry(page, 'Hesabım');
+        await expect(page.getByRole('button', { name: 'Profilimi Düzenle' })).toBeVisible();
+        await expect(page.getByRole('switch')).toHaveCount(0);
+        if (user === DEMO_NOT_ENROLLED) {
+          await expect(page.getByText('Fatura hatırlatıcısı')).toHaveCount(0);
+          await expect(note).toHaveCount(0);
+          continue;
+        }
+        await expect(note).toBeVisible();
+        expect(await note.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(118, 118, 118)');
+        await note.scrollIntoViewIfNeeded();
+        await saveScreenshot(`profile-reminder-${width}`);
+      }
+    });
+  });
+}

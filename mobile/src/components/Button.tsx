@@ -14,6 +14,8 @@ type Props = {
   pressableWhileBusy?: boolean;
   /** A white glyph before the caption; the spinner takes its place while busy. */
   glyph?: GlyphName;
+  /** Drawn as an outline (caption and border in `color`, on white): set apart, e.g. a destructive action. */
+  outline?: boolean;
 };
 
 /** The app's full-width, rounded button. */
@@ -25,8 +27,10 @@ export function Button({
   busy = false,
   pressableWhileBusy = false,
   glyph,
+  outline = false,
 }: Props) {
   const inactive = disabled || (busy && !pressableWhileBusy);
+  const ink = outline ? AppColors[color] : 'white';
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,17 +40,17 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: AppColors[color] },
+        outline ? [styles.outline, { borderColor: ink }] : { backgroundColor: AppColors[color] },
         inactive && styles.inactive,
         pressed && styles.pressed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="white" size="small" style={styles.spinner} />
+        <ActivityIndicator color={ink} size="small" style={styles.spinner} />
       ) : (
-        glyph && <Glyph name={glyph} size={22} color="white" style={styles.spinner} />
+        glyph && <Glyph name={glyph} size={22} color={ink} style={styles.spinner} />
       )}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: ink }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -61,8 +65,10 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     alignSelf: 'stretch',
   },
+  // The border takes the place of padding, so both kinds are of one height.
+  outline: { backgroundColor: 'white', borderWidth: 2, paddingVertical: 10 },
   inactive: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
   spinner: { marginRight: 8 },
-  title: { color: 'white', fontSize: 17, fontWeight: '600' },
+  title: { fontSize: 17, fontWeight: '600' },
 });

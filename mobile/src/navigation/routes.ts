@@ -29,7 +29,7 @@ export type EnrolmentParamList = {
 };
 
 export type SavingParamList = {
-  /** `changeFromUpdate`: a fresh random number after an invoice update, so the totals load again. */
+  /** `changeFromUpdate`: a fresh random number after a new or updated invoice, so the totals load again. */
   Saving: { changeFromUpdate?: number } | undefined;
   CreateInvoice: { invoiceType: UtilityType };
   UpdateInvoice: { invoiceType: UtilityType };

@@ -35,6 +35,18 @@ describe('authReducer', () => {
     ],
     ['logout gives exactly the initial state', signedIn, { type: 'logout' }, { isLaunch: true, isLogin: false }],
     [
+      'logout after a deletion carries the one-shot mark, and nothing else',
+      signedIn,
+      { type: 'logout', accountDeleted: true },
+      { isLaunch: true, isLogin: false, accountDeleted: true },
+    ],
+    [
+      'account_deleted_noticed takes the mark away and keeps the rest',
+      { isLaunch: false, isLogin: false, accountDeleted: true, varselNo: 'V-1' },
+      { type: 'account_deleted_noticed' },
+      { isLaunch: false, isLogin: false, varselNo: 'V-1' },
+    ],
+    [
       'set_settings keeps isLogin and the fields it does not name',
       signedIn,
       { type: 'set_settings', payload: { waterNo: '222', isOk: false } },

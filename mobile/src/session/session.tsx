@@ -14,12 +14,15 @@ export type SessionFields = Partial<Record<Utility['numberField'], string>> & {
 export type SessionState = SessionFields & {
   isLaunch: boolean;
   isLogin: boolean;
+  /** One-shot: the account was just deleted, for the sign-in screen to say so once. */
+  accountDeleted?: true;
 };
 
 export type AuthAction =
   | { type: 'is_launch_ok'; payload: Identity }
   | { type: 'login'; payload: SessionFields }
-  | { type: 'logout' }
+  | { type: 'logout'; accountDeleted?: true }
+  | { type: 'account_deleted_noticed' }
   | { type: 'set_settings'; payload: SessionFields };
 
 export const initialState: SessionState = { isLaunch: true, isLogin: false };
@@ -32,7 +35,11 @@ export function authReducer(state: SessionState, action: AuthAction): SessionSta
       // Drops everything else, such as the identity check's varselNo and companies.
       return { isLaunch: false, isLogin: true, ...action.payload };
     case 'logout':
-      return { ...initialState };
+      return action.accountDeleted ? { ...initialState, accountDeleted: true } : { ...initialState };
+    case 'account_deleted_noticed': {
+      const { accountDeleted: _noticed, ...rest } = state;
+      return rest;
+    }
     case 'set_settings':
       return { ...state, ...action.payload };
     default:

@@ -99,14 +99,17 @@ export function forgetSession(): Promise<void> {
   return removeItems({ secret: [TOKEN], plain: [...NUMBER_FIELDS, 'isOk'] });
 }
 
+const ACCOUNT_DELETED: AuthAction = { type: 'logout', accountDeleted: true };
+
 /**
  * A deleted account: every key the app keeps on the device is the user's (the session, the other
- * user fields of sign-in and restore, the reminder's settings), so all of them go; then logout.
+ * user fields of sign-in and restore, the reminder's settings), so all of them go; then logout,
+ * marked for the sign-in screen's word.
  */
 export async function forgetAccount(): Promise<AuthAction> {
   const plain = (await storedKeys()).filter((key) => key !== TOKEN);
   await removeItems({ secret: [TOKEN], plain });
-  return { type: 'logout' };
+  return ACCOUNT_DELETED;
 }
 
 export type SessionVerbs = {
@@ -127,8 +130,10 @@ export type SessionVerbs = {
   saveSettings: (saved: SettingsRecord) => Promise<void>;
   /** Ends the token on the server and the session on the device, whatever either answers. */
   signOut: () => Promise<void>;
-  /** A deleted account: every stored key goes, then the session ends. */
+  /** A deleted account: every stored key goes, then the session ends with `accountDeleted` set. */
   forgetAccount: () => Promise<void>;
+  /** The sign-in screen has taken `accountDeleted`: it goes, so the word shows once. */
+  accountDeletedNoticed: () => void;
 };
 
 /** Enrolled in the competition: the session's flag is exactly `true`. */
@@ -165,8 +170,9 @@ export function useSession(): SessionState & SessionVerbs {
       },
       forgetAccount: async () => {
         // The account is gone on the server: the session ends even when the device store refuses.
-        dispatch(await forgetAccount().catch(() => ({ type: 'logout' }) as const));
+        dispatch(await forgetAccount().catch(() => ACCOUNT_DELETED));
       },
+      accountDeletedNoticed: () => dispatch({ type: 'account_deleted_noticed' }),
     }),
     [dispatch, heldLoginRef],
   );

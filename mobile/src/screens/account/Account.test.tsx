@@ -1,6 +1,7 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { AppColors } from '../../theme/colors';
 import { clearStore, renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
 
 const PROFILE = {
@@ -80,6 +81,16 @@ describe('rows and buttons', () => {
     expect(await screen.findByText('Cinsiyet')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(shown === 'Erkek' ? 'Kadın' : 'Erkek')).toBeNull();
+  });
+
+  it('"Hesabımı Sil" is drawn as a destructive action: red caption and border on white, unlike its neighbours', async () => {
+    openProfile(answer({ ...PROFILE, isOk: false }));
+    const remove = await screen.findByRole('button', { name: 'Hesabımı Sil' });
+    expect(remove).toHaveStyle({ backgroundColor: 'white', borderColor: AppColors.deepRed });
+    expect(within(remove).getByText('Hesabımı Sil')).toHaveStyle({ color: AppColors.deepRed });
+    const harmless = screen.getByRole('button', { name: 'Şifremi Değiştir' });
+    expect(harmless).toHaveStyle({ backgroundColor: AppColors.mavi });
+    expect(within(harmless).getByText('Şifremi Değiştir')).toHaveStyle({ color: 'white' });
   });
 
   it.each([

@@ -78,7 +78,7 @@ export default function Account({ navigation, route }: AccountScreenProps<'Accou
             <Button title="E-posta Adresimi Değiştir" onPress={() => navigation.navigate('ChangeEmail')} />
             <Button title="Şifremi Değiştir" onPress={() => navigation.navigate('ChangePassword')} />
             <DataExport />
-            <Button title="Hesabımı Sil" onPress={() => navigation.navigate('DeleteAccount')} />
+            <Button title="Hesabımı Sil" color="deepRed" outline onPress={() => navigation.navigate('DeleteAccount')} />
           </View>
         </ScrollView>
       )}

@@ -14,7 +14,11 @@ const deleteRequests = (requests: { method: string; path: string }[]) =>
 
 function openDeleteAccount(reply?: Reply) {
   return renderScreen('DeleteAccount', undefined, {
-    server: { 'GET /accounts/getuser': PROFILE, ...(reply ? { [DELETE]: reply } : {}) },
+    server: {
+      'GET /accounts/getuser': PROFILE,
+      'POST /accounts/login': { status: 400, json: { success: false, message: 'E-posta adresi veya şifre hatalı.' } },
+      ...(reply ? { [DELETE]: reply } : {}),
+    },
   });
 }
 
@@ -65,6 +69,15 @@ it('on success removes every key stored for the user and leaves like logout: spl
   expect(await storeContents()).toEqual({});
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
   expect(await screen.findByText('HOŞ GELDİNİZ!', { exact: false })).toBeOnTheScreen();
+  // Said once: the session no longer carries it, and the next sign-in sent takes it away.
+  expect(screen.getByText('Hesabınız silindi.')).toBeOnTheScreen();
+  expect(app.session()).not.toHaveProperty('accountDeleted');
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.type(screen.getByLabelText('E-posta'), 'ayse@varsel.com.tr');
+  await user.type(screen.getByLabelText('Şifre'), 'Demo1234');
+  await user.press(screen.getByRole('button', { name: 'Oturum Aç' }));
+  expect(await screen.findByText('E-posta adresi veya şifre hatalı.')).toBeOnTheScreen();
+  expect(screen.queryByText('Hesabınız silindi.')).toBeNull();
 });
 
 describe('a refused or failed deletion keeps the session and shows why', () => {

@@ -7,8 +7,8 @@ import { log } from '../../platform/log';
 import { loadReminderSettings, saveReminderSettings, useReminder } from '../../session/reminder';
 import { isEnrolled, useSession } from '../../session/useSession';
 import { AppColors } from '../../theme/colors';
+import { REMINDER_TITLE, reminderRowStyles } from './reminderRow';
 
-const TITLE = 'Fatura hatırlatıcısı';
 const DAYS: readonly Entry[] = REMINDER_DAYS.map((day) => ({ label: String(day), value: day }));
 const HOURS: readonly Entry[] = REMINDER_HOURS.map((hour) => ({
   label: `${String(hour).padStart(2, '0')}:00`,
@@ -29,11 +29,11 @@ export function ReminderSettings({ email }: { email: string }) {
     void saveReminderSettings(email, { ...settings, ...next }).catch(() => log('reminder settings not stored'));
 
   return (
-    <View style={styles.box}>
+    <View style={reminderRowStyles.box}>
       <View style={styles.switchRow}>
-        <Text style={styles.title}>{TITLE}</Text>
+        <Text style={reminderRowStyles.title}>{REMINDER_TITLE}</Text>
         <Switch
-          accessibilityLabel={TITLE}
+          accessibilityLabel={REMINDER_TITLE}
           value={settings.on}
           onValueChange={(on) => change({ on })}
           trackColor={{ true: AppColors.mavi }}
@@ -60,13 +60,6 @@ export function ReminderSettings({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginTop: 16,
-    paddingBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  title: { color: AppColors.turuncu, fontSize: 17, fontWeight: '600' },
   permission: { color: AppColors.body, fontSize: 14, marginTop: 4 },
 });

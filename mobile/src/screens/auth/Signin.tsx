@@ -1,5 +1,5 @@
 import { Formik } from 'formik';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as Yup from 'yup';
@@ -32,10 +32,16 @@ const signinSchema = () =>
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
-  const { signIn: startSession } = useSession();
+  const { signIn: startSession, accountDeleted, accountDeletedNoticed } = useSession();
   const [refusal, setRefusal] = useState('');
+  // Taken from the session at the first drawing, so the word shows on this visit alone.
+  const [deletedNotice, setDeletedNotice] = useState(accountDeleted === true);
+  useEffect(() => {
+    if (accountDeleted) accountDeletedNoticed();
+  }, [accountDeleted, accountDeletedNoticed]);
 
   const signIn = async (values: SigninForm) => {
+    setDeletedNotice(false);
     const answer = await login({ email: values.email, password: values.password });
     await settleSubmit(answer, {
       // A failed request: the form becomes usable again, the last refusal stays.
@@ -60,6 +66,11 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
       <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvano" />
         <Text style={styles.greeting}>{'HOŞ GELDİNİZ! \n'}</Text>
+        {deletedNotice && (
+          <Text accessibilityLiveRegion="polite" style={styles.deletedNotice}>
+            Hesabınız silindi.
+          </Text>
+        )}
         <Formik initialValues={{ email: '', password: '' }} validationSchema={signinSchema} onSubmit={signIn}>
           {({ handleSubmit }) => (
             <View>
@@ -105,6 +116,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, flexGrow: 1 },
   logo: { width: 200, height: 150, alignSelf: 'center' },
   greeting: { color: AppColors.mavi, fontSize: 24, textAlign: 'center', marginTop: 8 },
+  deletedNotice: { color: AppColors.ink, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   refusal: { color: AppColors.red, marginBottom: 6 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
   forgotText: { color: AppColors.turuncu, fontSize: 15 },

@@ -42,6 +42,8 @@ async function expectSigninAfterSplash() {
   expect(screen.queryByText(GREETING, { exact: false })).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(await screen.findByText(GREETING, { exact: false })).toBeOnTheScreen();
+  // The word after a deletion is not a sign-out's.
+  expect(screen.queryByText('Hesabınız silindi.')).toBeNull();
 }
 
 beforeEach(async () => {

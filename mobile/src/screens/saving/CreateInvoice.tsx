@@ -43,7 +43,8 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
       refusedWithoutReason: REFUSED_WITHOUT_REASON,
       succeeded: () => {
         dueSaved(invoiceType);
-        navigation.popTo('Saving');
+        // A fresh change marker, as after an update, so the dashboard shows the new totals.
+        navigation.popTo('Saving', { changeFromUpdate: Math.random() });
       },
     });
   };

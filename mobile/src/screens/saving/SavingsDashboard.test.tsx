@@ -25,6 +25,17 @@ function openDashboard(session: Record<string, unknown>, extra: ServerTable = {}
 
 const column = (label: string) => screen.getByRole('button', { name: `${label} faturası girişi` });
 
+/** Through the gate (answering create) to the entry form, a water invoice saved, and back. */
+async function enterWaterInvoice(currentRoute: () => string | undefined) {
+  fireEvent.press(column('Su'));
+  await waitFor(() => expect(currentRoute()).toBe('CreateInvoice'));
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Tüketim (m3)'), '12');
+  await user.type(screen.getByLabelText('Toplam Tutar (₺)'), '300');
+  await user.press(screen.getByRole('button', { name: 'Su Faturamı Kaydet' }));
+  await waitFor(() => expect(currentRoute()).toBe('Saving'));
+}
+
 test('totals [10, 20, 30] land under water 20 m3, electricity 10 kw and gas 30 m3', async () => {
   openDashboard(ALL_NUMBERS);
   expect(await screen.findByText('20 m3')).toBeOnTheScreen();
@@ -134,6 +145,22 @@ describe('the invoice gate', () => {
   });
 });
 
+test('after a new invoice the dashboard loads its totals again and shows the fresh figure', async () => {
+  let saved = false;
+  const { currentRoute } = openDashboard(ALL_NUMBERS, {
+    'GET /savings/getallsavings': () => totals(saved ? [10, 32, 30] : [10, 20, 30]),
+    'GET /savings/checkInvoice/2': { status: 200, json: { success: true, data: { process: 'create' } } },
+    'POST /savings/CreateInvoice': () => {
+      saved = true;
+      return { status: 201, json: { success: true, message: '', data: null } };
+    },
+  });
+  expect(await screen.findByText('20 m3')).toBeOnTheScreen();
+  await enterWaterInvoice(currentRoute);
+  expect(await screen.findByText('32 m3')).toBeOnTheScreen();
+  expect(screen.queryByText('20 m3')).toBeNull();
+});
+
 describe('the notice of invoices still due', () => {
   const due = (list: unknown[]): Reply => totals({ period: { month: 2, year: 2024 }, due: list });
   const CHECKS: ServerTable = {
@@ -204,13 +231,7 @@ describe('the notice of invoices still due', () => {
       'POST /savings/CreateInvoice': { status: 201, json: { success: true, message: '', data: null } },
     });
     expect(await screen.findByText('Şubat 2024 için girilmemiş faturalarınız: Su, Doğalgaz.')).toBeOnTheScreen();
-    fireEvent.press(column('Su'));
-    await waitFor(() => expect(currentRoute()).toBe('CreateInvoice'));
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('Tüketim (m3)'), '12');
-    await user.type(screen.getByLabelText('Toplam Tutar (₺)'), '300');
-    await user.press(screen.getByRole('button', { name: 'Su Faturamı Kaydet' }));
-    await waitFor(() => expect(currentRoute()).toBe('Saving'));
+    await enterWaterInvoice(currentRoute);
     expect(screen.getByText('Şubat 2024 için girilmemiş faturalarınız: Doğalgaz.')).toBeOnTheScreen();
     expect(paths(requests).filter((path) => path === '/savings/due')).toHaveLength(1);
   });
