@@ -145,7 +145,12 @@ export default function StandingsBoard({
       key={`${position}-${index}`}
       accessible
       accessibilityLabel={`${position}. sıra, ${name}${me ? ', siz' : ''}`}
-      style={[styles.row, { borderBottomColor: colors.divider }, me && { backgroundColor: colors.paleMavi }]}
+      // Marked by a bar, not a ground: the brand colours keep their contrast only on white.
+      style={[
+        styles.row,
+        { borderBottomColor: colors.divider },
+        me && [styles.ownRow, { borderLeftColor: colors.mavi }],
+      ]}
     >
       <Text style={[styles.rowRank, { color: colors.turuncu }]}>{`${position}.`}</Text>
       <Text style={[styles.rowName, { color: colors.ink }, me && styles.own]}>{name}</Text>
@@ -238,6 +243,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: 1 },
   rowRank: { width: 44, fontSize: 16, fontWeight: 'bold' },
   rowName: { flex: 1, fontSize: 16 },
+  ownRow: { borderLeftWidth: 4, paddingLeft: 4 },
   own: { fontWeight: 'bold' },
   ownTag: { fontSize: 14, fontWeight: '600' },
   tied: { fontSize: 14, marginTop: 8, textAlign: 'center' },
