@@ -14,9 +14,9 @@ import { mailedCode, register } from './signupSupport.ts';
 import { TOO_MANY_FAILURES } from './login.ts';
 
 const EXPORT = '/api/accounts/export';
+const DELETE = '/api/accounts/deleteaccount';
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
-const DELETE = '/api/accounts/deleteaccount';
 
 /**
  * Rows per table that name the user: by `user_id` (or the users table's own `id`), by the id as
@@ -186,7 +186,8 @@ describe('POST /api/accounts/deleteaccount', () => {
 
     assert.deepEqual(rowsKept(), before);
     assert.equal((await caller.get('/api/accounts/justValidateAuth')).statusCode, 200);
-    assert.equal((await signIn(app, DEMO_ENROLLED_USER)).length > 0, true);
+    // Throws unless the sign-in is accepted.
+    await signIn(app, DEMO_ENROLLED_USER);
   });
 
   test('a new account never gets the id of a deleted one', async () => {
