@@ -28,7 +28,10 @@ describe('readDue', () => {
     ['unknown categories and texts are dropped', { period, due: [4, '1', 2] }, { period, due: [2] }],
     ['no due list reads as nothing due', { period }, { period, due: [] }],
     ['no period', { due: [1] }, undefined],
-    ['a month out of range', { period: { month: 13, year: 2024 }, due: [1] }, undefined],
+    ['month 0', { period: { month: 0, year: 2024 }, due: [1] }, undefined],
+    ['month 13', { period: { month: 13, year: 2024 }, due: [1] }, undefined],
+    ['January', { period: { month: 1, year: 2024 }, due: [1] }, { period: { month: 1, year: 2024 }, due: [1] }],
+    ['December', { period: { month: 12, year: 2024 }, due: [1] }, { period: { month: 12, year: 2024 }, due: [1] }],
     ['a period in texts', { period: { month: '2', year: '2024' }, due: [1] }, undefined],
     ['null', null, undefined],
   ])('%s', (_case, data, due) => {

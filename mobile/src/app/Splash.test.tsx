@@ -51,12 +51,18 @@ it.each([
   ['an answer without data', { status: 400, json: { success: false, message: 'x' } }],
   ['a body that is not JSON', { status: 200, text: '<html>' }],
   ['no network', new TypeError('Network request failed')],
-])('with %s shows sign-in', async (_name, reply) => {
+  // Only a record restores the session: a text, a number or a list is no user.
+  ['data that is a text', { status: 200, json: { success: true, message: '', data: 'ayse' } }],
+  ['data that is a number', { status: 200, json: { success: true, message: '', data: 1 } }],
+  ['data that is a list', { status: 200, json: { success: true, message: '', data: [{ isOk: true }] } }],
+])('with %s shows sign-in and keeps the token', async (_name, reply) => {
   fakeServer(() => reply);
   await seedStore({ access_token: 'tok' });
-  renderApp();
+  const app = renderApp();
   await wait(SPLASH_WAIT_MS);
   expect(screen.getByText(GREETING, { exact: false })).toBeOnTheScreen();
+  expect(app.session().isLogin).toBe(false);
+  expect((await storeContents()).access_token).toBe('tok');
 });
 
 it('when the device store cannot be read shows sign-in and keeps the token', async () => {

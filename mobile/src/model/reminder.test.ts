@@ -109,12 +109,16 @@ describe('the reminders still to come this month', () => {
   });
 });
 
-test('shown this month: earlier times of this month that have passed, none of last month', () => {
+test('shown this month: earlier times of this month that have passed, none of last month nor of May a year ago', () => {
   const now = local('2024-05-06 12:00');
-  const times = ['2024-04-07 10:00', '2024-05-05 10:00', '2024-05-06 10:00', '2024-05-07 10:00'].map((text) =>
-    local(text).getTime(),
-  );
-  expect(shownThisMonth(now, times)).toEqual(times.slice(1, 3));
+  const times = [
+    '2023-05-05 10:00',
+    '2024-04-07 10:00',
+    '2024-05-05 10:00',
+    '2024-05-06 10:00',
+    '2024-05-07 10:00',
+  ].map((text) => local(text).getTime());
+  expect(shownThisMonth(now, times)).toEqual(times.slice(2, 4));
 });
 
 test.each([

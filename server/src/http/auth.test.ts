@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import BetterSqlite3 from 'better-sqlite3';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { runAdmin } from '../admin/commands.ts';
 import { configure } from '../db/database.ts';
 import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
 import { hashToken } from '../domain/tokens.ts';
 import { resetPassword } from '../db/passwordReset.ts';
 import { deleteToken, MAX_TOKENS_PER_USER, startSession } from '../db/tokens.ts';
 import { TOKEN_CACHE_MS } from '../db/tokenCache.ts';
-import { as, signIn, testApp, type TestApp } from '../testSupport.ts';
+import { as, outboxMailer, signIn, testApp, type TestApp } from '../testSupport.ts';
 import { UNAUTHORIZED } from './auth.ts';
 import { INVALID_INPUT } from './errors.ts';
 
@@ -163,25 +164,37 @@ describe('the token cache', () => {
     }
   });
 
-  test('a token ended or a user deleted by another process is refused by the very next request', async (t) => {
-    const endings: Array<[string, (tool: BetterSqlite3.Database, token: string, userId: number) => void]> = [
+  // The organisers' tool runs in a process of its own: here a second connection to the file. Its
+  // changes must reach this process within a second; the change stamp makes it the next request.
+  test("the organisers' tool revoking a token or deleting the account is refused by the very next request", async (t) => {
+    const endings: Array<[string, (tool: Database, token: string, userId: number) => void]> = [
       ['the token deleted', (tool, token) => deleteToken(tool, hashToken(token))],
-      ['the user deleted', (tool, _token, userId) => tool.prepare('DELETE FROM users WHERE id = ?').run(userId)],
+      ['the user row deleted', (tool, _token, userId) => tool.prepare('DELETE FROM users WHERE id = ?').run(userId)],
+      [
+        'the account deleted with hesap-sil',
+        (tool) => {
+          const now = Date.now();
+          const context = { db: tool, mailer: outboxMailer(tool, now), now, print: () => undefined };
+          assert.equal(runAdmin(['hesap-sil', DEMO_ENROLLED_USER.email], { ...context, confirm: () => true }), 0);
+        },
+      ],
     ];
     for (const [ending, end] of endings) {
       const context = await testApp({ file: true });
-      // The organisers' tool: a connection of its own to the same file.
       const tool = configure(new BetterSqlite3(context.dbPath));
       t.after(() => [context.db, tool].forEach((db) => db.close()));
       const token = await signIn(context.app, DEMO_ENROLLED_USER);
       assert.ok(await restores(context.app, token), ending);
       end(tool, token, demoUserId(context));
-      // No clock moved: the cached entry would still be young.
+      // Within the second, written out rather than read from the cache: the entry is still young.
+      context.clock.advance(999);
       for (const url of ['/api/accounts/justValidateAuth', '/api/accounts/getuser']) {
         const answer = await as(context.app, token).get(url);
         assert.equal(answer.statusCode, 401, `${ending}: ${url} ${answer.body}`);
         assert.equal(answer.json().message, UNAUTHORIZED, ending);
       }
+      tool.close();
+      context.db.close();
     }
   });
 

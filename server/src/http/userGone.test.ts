@@ -57,17 +57,23 @@ const requests: Array<[method: 'GET' | 'POST', url: string, body?: object]> = [
 ];
 
 describe('a user deleted while signed in', () => {
-  test('after a deletion by another connection every request of the user answers 401 and leaves nothing behind', async () => {
+  test('a deletion by another connection after the token check makes every request of the user 401 and leaves nothing behind', async () => {
     for (const [method, url, body] of requests) {
       const { app, db, dbPath } = await testApp({ file: true, settings: { legacyCredentialGets: true } });
-      const user = await as(app, DEMO_ENROLLED_USER);
-      // The token's user is now in this process's cache of token checks.
-      assert.equal((await user.get('/api/accounts/justValidateAuth')).statusCode, 200);
       const organisers = configure(new BetterSqlite3(dbPath));
       const userId = organisers.prepare('SELECT id FROM users WHERE email_key = ?').pluck().get(email) as number;
-      assert.ok(deleteAccount(organisers, userId));
+      // The account goes once the token has been checked, just before the handler runs: the
+      // handler's own guard must find it gone.
+      let deleteBefore: string | undefined = url;
+      app.addHook('preHandler', async (request) => {
+        if (request.url !== deleteBefore) return;
+        deleteBefore = undefined;
+        assert.ok(deleteAccount(organisers, userId));
+      });
+      const user = await as(app, DEMO_ENROLLED_USER);
 
       const answer = method === 'GET' ? await user.get(url) : await user.post(url, body);
+      assert.equal(deleteBefore, undefined, `${method} ${url} stopped before its handler`);
       assert.deepEqual(
         [answer.statusCode, answer.json()],
         [401, { success: false, message: UNAUTHORIZED, data: null }],

@@ -15,6 +15,8 @@ function openProfile(isOk: boolean) {
   });
 }
 
+const pickerLabels = (name: string) =>
+  (screen.getByLabelText(name).props.items as { label: string }[]).map((item) => item.label);
 const reminderSwitch = () => screen.findByRole('switch', { name: 'Fatura hatırlatıcısı' });
 const stored = async () => JSON.parse((await storeContents())[REMINDER_KEY] ?? 'null');
 
@@ -30,6 +32,8 @@ test('an enrolled user: on by default, on the 5th at 10:00; the choices are kept
   // The native list holds the entry's place: day 5 is the fifth, hour 10 the eleventh.
   expect(screen.getByLabelText('Hatırlatma günü')).toHaveProp('selectedIndex', 4);
   expect(screen.getByLabelText('Hatırlatma saati')).toHaveProp('selectedIndex', 10);
+  // Days 1 to 28, which every month has.
+  expect(pickerLabels('Hatırlatma günü')).toEqual(Array.from({ length: 28 }, (_, index) => String(index + 1)));
   fireEvent(screen.getByLabelText('Hatırlatma günü'), 'valueChange', 28, 27);
   fireEvent(screen.getByLabelText('Hatırlatma saati'), 'valueChange', 8, 8);
   await waitFor(async () =>

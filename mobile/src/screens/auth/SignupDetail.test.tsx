@@ -107,38 +107,46 @@ describe('the form', () => {
 });
 
 describe('enrolling', () => {
-  it('shows the green line, stores null numbers as empty texts, and signs in 2500 ms later', async () => {
-    const { app } = await openEnrolment({
-      'POST /accounts/signupdetail': enrolled({ electricNo: null, waterNo: '2100', gasNo: null, isOk: true }),
-    });
-    await screen.findByRole('button', { name: 'Bilgilerimi Kaydet' });
-    jest.useFakeTimers();
-    fireEvent.press(save());
-    // The answer and the store write settle without moving the clock.
-    for (let turn = 0; turn < 10; turn++) await act(() => jest.advanceTimersByTimeAsync(0));
-    const line =
-      'Tebrikler. Yarışmaya başarılı bir şekilde kaydınız gerçekleştirildi. Mantar Panoya yönlendiriliyorsunuz.';
-    expect(screen.getByText(line)).toHaveStyle({ color: 'green' });
-    expect(await storeContents()).toEqual({
-      access_token: 'tok-new',
-      electricNo: '',
-      waterNo: '2100',
-      gasNo: '',
-      isOk: '1',
-    });
-    expect(save()).toBeDisabled();
-    await act(() => jest.advanceTimersByTimeAsync(2499));
-    expect(app.session().isLogin).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(app.session()).toEqual({
-      isLaunch: false,
-      isLogin: true,
-      electricNo: '',
-      waterNo: '2100',
-      gasNo: '',
-      isOk: true,
-    });
-  });
+  // The session counts as enrolled after an accepted enrolment even when the record leaves isOk out;
+  // only the stored copy follows the answer.
+  it.each([
+    ['isOk true', { isOk: true }, '1'],
+    ['isOk left out', {}, ''],
+  ] as const)(
+    'shows the green line, stores null numbers as empty texts, and signs in enrolled 2500 ms later: %s',
+    async (_case, flag, storedFlag) => {
+      const { app } = await openEnrolment({
+        'POST /accounts/signupdetail': enrolled({ electricNo: null, waterNo: '2100', gasNo: null, ...flag }),
+      });
+      await screen.findByRole('button', { name: 'Bilgilerimi Kaydet' });
+      jest.useFakeTimers();
+      fireEvent.press(save());
+      // The answer and the store write settle without moving the clock.
+      for (let turn = 0; turn < 10; turn++) await act(() => jest.advanceTimersByTimeAsync(0));
+      const line =
+        'Tebrikler. Yarışmaya başarılı bir şekilde kaydınız gerçekleştirildi. Mantar Panoya yönlendiriliyorsunuz.';
+      expect(screen.getByText(line)).toHaveStyle({ color: 'green' });
+      expect(await storeContents()).toEqual({
+        access_token: 'tok-new',
+        electricNo: '',
+        waterNo: '2100',
+        gasNo: '',
+        isOk: storedFlag,
+      });
+      expect(save()).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(2499));
+      expect(app.session().isLogin).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(app.session()).toEqual({
+        isLaunch: false,
+        isLogin: true,
+        electricNo: '',
+        waterNo: '2100',
+        gasNo: '',
+        isOk: true,
+      });
+    },
+  );
 
   it('a refusal whose message begins with "success" is drawn in green without that word', async () => {
     const { user } = await openEnrolment({

@@ -7,7 +7,7 @@ import { insertWeighing } from '../../db/moneyboxes.ts';
 import { addToOutbox } from '../../db/outbox.ts';
 import { deleteAccount } from '../../db/accountData.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
-import { INVALID_INPUT } from '../../http/errors.ts';
+import { GENERIC_ERROR, INVALID_INPUT } from '../../http/errors.ts';
 import { as, signIn, testApp, type TestApp } from '../../testSupport.ts';
 import { WRONG_PASSWORD } from './passwordCheck.ts';
 import { mailedCode, register } from './signupSupport.ts';
@@ -15,6 +15,8 @@ import { TOO_MANY_FAILURES } from './login.ts';
 
 const EXPORT = '/api/accounts/export';
 const DELETE = '/api/accounts/deleteaccount';
+const HOUR = 60 * 60_000;
+const DAY = 24 * HOUR;
 
 /**
  * Rows per table that name the user: by `user_id` (or the users table's own `id`), by the id as
@@ -162,6 +164,32 @@ describe('POST /api/accounts/deleteaccount', () => {
     assert.deepEqual(withRows(rowsNaming(db, userId, addresses)), []);
   });
 
+  test('is one transaction: a delete failing half-way leaves the account whole and its sign-in working', async () => {
+    const setup = await testApp();
+    const { app, db } = setup;
+    const { userId, caller } = await fillTables(setup, DEMO_ENROLLED_USER);
+    // The right password ends the account's run of failures, whether the deletion goes through or not.
+    const rowsKept = () => {
+      const { login_account_failures: _ended, ...rows } = rowsNaming(db, userId, [
+        DEMO_ENROLLED_USER.email,
+        `yeni-${DEMO_ENROLLED_USER.email}`,
+      ]);
+      return rows;
+    };
+    const before = rowsKept();
+    // The messages go after the tokens, the address's rows and the invoices.
+    db.exec("CREATE TRIGGER messages_stuck BEFORE DELETE ON messages BEGIN SELECT RAISE(ABORT, 'stuck'); END");
+
+    const failed = await caller.post(DELETE, { password: DEMO_ENROLLED_USER.password });
+    assert.equal(failed.statusCode, 500);
+    assert.deepEqual(failed.json(), { success: false, message: GENERIC_ERROR, data: null });
+
+    assert.deepEqual(rowsKept(), before);
+    assert.equal((await caller.get('/api/accounts/justValidateAuth')).statusCode, 200);
+    // Throws unless the sign-in is accepted.
+    await signIn(app, DEMO_ENROLLED_USER);
+  });
+
   test('a new account never gets the id of a deleted one', async () => {
     const { app, db } = await testApp();
     const lastId = db.prepare<[], number>('SELECT max(id) FROM users').pluck().get()!;
@@ -278,6 +306,42 @@ describe('POST /api/accounts/export', () => {
       [],
     );
   });
+
+  test('lists only live sessions: an expired sign-in is not given', async () => {
+    const { app, clock } = await testApp({ settings: { tokenTtlDays: 1 } });
+    await signIn(app, DEMO_ENROLLED_USER);
+    clock.advance(23 * HOUR);
+    const signedInAt = clock.now();
+    const caller = await as(app, DEMO_ENROLLED_USER);
+    clock.advance(2 * HOUR);
+
+    const { data } = (await caller.post(EXPORT, { password: DEMO_ENROLLED_USER.password })).json();
+    assert.deepEqual(data.sessions, {
+      live: 1,
+      signIns: [
+        { signedInAt: new Date(signedInAt).toISOString(), expiresAt: new Date(signedInAt + DAY).toISOString() },
+      ],
+    });
+  });
+
+  // The form's marketing box never reaches the server: whatever the column holds, only the notice is listed.
+  for (const marketingOk of [0, 1]) {
+    test(`the consents are the notice alone, given at registration, with marketing_ok ${marketingOk}`, async () => {
+      const { app, db } = await testApp();
+      const userId = userIdOf(db, DEMO_ENROLLED_USER.email);
+      db.prepare('UPDATE users SET marketing_ok = ? WHERE id = ?').run(marketingOk, userId);
+      const registeredAt = db
+        .prepare<[number], number>('SELECT created_at FROM users WHERE id = ?')
+        .pluck()
+        .get(userId)!;
+
+      const caller = await as(app, DEMO_ENROLLED_USER);
+      const { data } = (await caller.post(EXPORT, { password: DEMO_ENROLLED_USER.password })).json();
+      assert.deepEqual(data.consents, [
+        { consent: 'KVKK metni ve Uygulama Kullanım Şartları', given: true, at: new Date(registeredAt).toISOString() },
+      ]);
+    });
+  }
 
   test('a wrong password hands nothing over', async () => {
     const { app } = await testApp();

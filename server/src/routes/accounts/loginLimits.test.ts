@@ -83,6 +83,16 @@ describe('sign-in locks', () => {
     assert.equal(storedAccountFailures(db), 0);
   });
 
+  test("a right password ends the account's run, not only the client's: the slow-down counts from zero again", async () => {
+    const { app, clock, db } = await testApp();
+    failuresSoFar(db, ACCOUNT_SLOW_DOWN_AFTER - 1, clock.now());
+    assert.equal((await login(app, email, password, '192.0.2.1')).statusCode, 201);
+    assert.equal(storedAccountFailures(db), 0);
+    // One more guess from elsewhere would have reached the slow-down had the run stood.
+    assert.equal(messageOf(await login(app, email, 'Yanlis123', '198.51.100.1')), WRONG_CREDENTIALS);
+    assert.equal((await login(app, email, password, '192.0.2.2')).statusCode, 201);
+  });
+
   test('a password reset lifts every lock of the account', async () => {
     const { app, clock, db } = await testApp();
     failuresSoFar(db, 1000, clock.now());

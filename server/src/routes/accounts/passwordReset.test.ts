@@ -248,19 +248,25 @@ describe('GET /api/accounts/resetPasswordEmailConfirm and POST /api/accounts/res
     assert.deepEqual((await reset(app, USER.email, code)).json(), refusalOf(RESET_CODE_WRONG));
   });
 
-  test('ten wrong codes from one client address stop that client, the right code included', async () => {
-    const { app, db } = await testApp();
-    await forgot(app, OTHER.email);
-    const code = mailedCode(db, OTHER.email);
-    for (let n = 1; n <= RESET_FAILURES_PER_CLIENT; n++) {
-      const guess = await check(app, 'kimse@varsel.com.tr', otherCode(code, n), '10.0.0.1');
-      assert.deepEqual(guess.json(), refusalOf(RESET_CODE_WRONG));
-    }
-    const stopped = await reset(app, OTHER.email, code, NEW_PASSWORD, '10.0.0.1');
-    assert.deepEqual(stopped.json(), refusalOf(TOO_MANY_RESET_FAILURES));
-    assert.equal(stopped.headers['retry-after'], '600');
-    assert.equal((await check(app, OTHER.email, code, '10.0.0.2')).statusCode, 200);
-  });
+  // Whether the guessed address has an account must not change the count, or the count would tell.
+  for (const [whose, guessed] of [
+    ['an unknown address', 'kimse@varsel.com.tr'],
+    ['a registered address', USER.email],
+  ] as const) {
+    test(`ten wrong codes from one client address stop that client, the right code included: guesses at ${whose}`, async () => {
+      const { app, db } = await testApp();
+      await forgot(app, OTHER.email);
+      const code = mailedCode(db, OTHER.email);
+      for (let n = 1; n <= RESET_FAILURES_PER_CLIENT; n++) {
+        const guess = await check(app, guessed, otherCode(code, n), '10.0.0.1');
+        assert.deepEqual(guess.json(), refusalOf(RESET_CODE_WRONG));
+      }
+      const stopped = await reset(app, OTHER.email, code, NEW_PASSWORD, '10.0.0.1');
+      assert.deepEqual(stopped.json(), refusalOf(TOO_MANY_RESET_FAILURES));
+      assert.equal(stopped.headers['retry-after'], '600');
+      assert.equal((await check(app, OTHER.email, code, '10.0.0.2')).statusCode, 200);
+    });
+  }
 
   test("10,000 guesses from changing addresses reset no password and leave another account's code alone", async () => {
     const { app, db, clock } = await testApp();
