@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { BackupSchedule } from './db/backupSchedule.ts';
 import type { Deps } from './deps.ts';
 import type { LogLine } from './log.ts';
 import type { Settings } from './settings.ts';
+import { userExists, type SessionUser } from './db/users.ts';
 import { getDummyHash } from './domain/passwords.ts';
 import { createMailer } from './mail/mailer.ts';
 import { markApiAnswer } from './http/apiHeaders.ts';
@@ -16,6 +18,7 @@ import { capConnectionsPerAddress, CONNECTIONS_PER_ADDRESS } from './http/connec
 import { requestLogHook } from './http/requestLog.ts';
 import { accountDeletionPageRoutes } from './routes/accountDeletionPage.ts';
 import { accountRoutes } from './routes/accounts/index.ts';
+import { DEVICE_HEADER } from './routes/accounts/passwordCheck.ts';
 import { blogImageRoutes } from './routes/blogImages.ts';
 import { blogRoutes } from './routes/blogs/index.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -32,6 +35,8 @@ export interface BuildOptions extends Omit<Deps, 'mailer' | 'passwordGate'> {
   passwordChecks?: GateLimits;
   /** Open connections per client address (without TRUST_PROXY). */
   connectionsPerAddress?: number;
+  /** The server's own copies, with BACKUP_DIR: health names the newest good one. */
+  backups?: Pick<BackupSchedule, 'lastGoodAt'>;
 }
 
 /**
@@ -90,7 +95,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   prepareSignedIn(app);
   const storageFaults = new StorageFaults(clock);
-  app.setErrorHandler(errorHandler(log, storageFaults));
+  // `user` is set only inside the signed-in routes (null elsewhere).
+  const userGone = (request: FastifyRequest) =>
+    (request.user as SessionUser | null) !== null && !userExists(db, request.user.id);
+  app.setErrorHandler(errorHandler(log, storageFaults, userGone));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));
   app.addHook('onSend', async (request, reply) => markApiAnswer(request, reply));
@@ -98,7 +106,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type', 'authorization'],
+    allowedHeaders: ['content-type', 'authorization', DEVICE_HEADER],
   });
   await app.register(rateLimit, { global: false });
 
@@ -106,7 +114,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(accountDeletionPageRoutes, { settings });
   await app.register(
     async (api) => {
-      await api.register(healthRoutes, { deps, storageFaults });
+      await api.register(healthRoutes, { deps, storageFaults, backups: options.backups });
       // Every route from here on may write; health, above, writes nothing.
       retryBusyHandlers(api, db);
       await api.register(accountRoutes, { prefix: '/accounts', deps });

@@ -104,7 +104,9 @@ describe('settings', () => {
   });
 
   test('NODE_ENV=production refuses to start without SMTP_URL, naming it; otherwise a missing SMTP_URL is one warning', () => {
-    assert.throws(() => loadSettings({ NODE_ENV: 'production' }), /SMTP_URL must be set when NODE_ENV is production/);
+    for (const NODE_ENV of ['production', 'Production', ' PRODUCTION ']) {
+      assert.throws(() => loadSettings({ NODE_ENV }), /SMTP_URL must be set when NODE_ENV is production/, NODE_ENV);
+    }
     const smtp = { NODE_ENV: 'production', SMTP_URL: 'smtp://mail.test' };
     assert.deepEqual(settingsWarnings(loadSettings(smtp)), []);
     const warnings = settingsWarnings(loadSettings({}));

@@ -27,6 +27,13 @@ export interface Settings {
   trustProxy: false | number | string[];
   /** Whom a user without the app writes to, to have the account deleted; shown on the public page. */
   organisersEmail: string;
+  /** The old app's password and e-mail changes by GET, with the new password or address in the path and no current password. */
+  legacyCredentialGets: boolean;
+  /** Where the server keeps its copies of the database; null: it takes none. */
+  backupDir: string | null;
+  backupEveryHours: number;
+  /** How many copies BACKUP_DIR keeps, the newest. */
+  backupKeep: number;
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/zelvano.db', import.meta.url));
@@ -150,13 +157,18 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     demoData: read('DEMO_DATA', flag, true),
     trustProxy: read<false | number | string[]>('TRUST_PROXY', proxies, false),
     organisersEmail: read('ORGANISERS_EMAIL', address, 'kvkk@varsel.com.tr'),
+    legacyCredentialGets: read('LEGACY_CREDENTIAL_GETS', flag, false),
+    backupDir: read<string | null>('BACKUP_DIR', text, null),
+    backupEveryHours: read('BACKUP_EVERY_HOURS', integer(1, 24 * 365), 24),
+    backupKeep: read('BACKUP_KEEP', integer(1, 1000), 7),
   };
+  const production = env.NODE_ENV?.trim().toLowerCase() === 'production';
   // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
-  if (env.NODE_ENV === 'production' && settings.smtpUrl === null) {
+  if (production && settings.smtpUrl === null) {
     problems.push('SMTP_URL must be set when NODE_ENV is production: without it mailed codes stay in the outbox table');
   }
   // A production log must never hold a code that signs a person in.
-  if (env.NODE_ENV === 'production' && settings.logMailCodes) {
+  if (production && settings.logMailCodes) {
     problems.push('MAIL_LOG_CODES must not be on when NODE_ENV is production: the log would hold the mailed codes');
   }
   if (problems.length > 0) throw new SettingsError(problems);

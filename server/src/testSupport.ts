@@ -1,5 +1,8 @@
 // Shared by the server's tests: a demo database, an app with a clock the test moves, and sign-in.
 import { createHook } from 'node:async_hooks';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { build, type BuildOptions } from './app.ts';
@@ -11,14 +14,33 @@ import { loadSettings, type Settings } from './settings.ts';
 
 let template: Promise<Buffer> | undefined;
 
-/** A private copy of a freshly seeded demo database; the seed's password hashing runs once per process. */
-export async function demoDatabase(): Promise<Database> {
+function demoImage(): Promise<Buffer> {
   template ??= openDatabase(MEMORY, { demoData: true, now: Date.UTC(2026, 0, 1) }).then((db) => {
     const image = db.serialize();
     db.close();
     return image;
   });
-  return configure(new BetterSqlite3(await template));
+  return template;
+}
+
+/** A private copy of a freshly seeded demo database; the seed's password hashing runs once per process. */
+export async function demoDatabase(): Promise<Database> {
+  return configure(new BetterSqlite3(await demoImage()));
+}
+
+/**
+ * A copy of the demo database in a file of a fresh temporary folder (WAL, as the server runs
+ * it), for tests that need a second connection or the file itself; removed when the process ends.
+ */
+export async function demoDatabaseFile(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvano-test-'));
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  const path = join(dir, 'zelvano.db');
+  writeFileSync(path, await demoImage());
+  const db = new BetterSqlite3(path);
+  db.pragma('journal_mode = WAL');
+  db.close();
+  return path;
 }
 
 export interface TestClock extends Clock {
@@ -38,23 +60,33 @@ export function testClock(start = Date.UTC(2026, 0, 15, 9, 0, 0)): TestClock {
 export interface TestApp {
   app: FastifyInstance;
   db: Database;
+  /** The database file, with `file: true`; MEMORY otherwise. */
+  dbPath: string;
   clock: TestClock;
   settings: Settings;
   logs: string[];
 }
 
 export async function testApp(
-  options: { settings?: Partial<Settings>; blogImagesDir?: string; passwordChecks?: GateLimits } = {},
+  options: {
+    settings?: Partial<Settings>;
+    blogImagesDir?: string;
+    passwordChecks?: GateLimits;
+    file?: boolean;
+    backups?: BuildOptions['backups'];
+  } = {},
 ): Promise<TestApp> {
-  const db = await demoDatabase();
+  const dbPath = options.file === true ? await demoDatabaseFile() : MEMORY;
+  const db = dbPath === MEMORY ? await demoDatabase() : configure(new BetterSqlite3(dbPath));
   const clock = testClock();
-  const settings = { ...loadSettings({}), dbPath: MEMORY, ...options.settings };
+  const settings = { ...loadSettings({}), dbPath, ...options.settings };
   const logs: string[] = [];
   const buildOptions: BuildOptions = { db, clock, settings, log: (line) => logs.push(line) };
   if (options.blogImagesDir !== undefined) buildOptions.blogImagesDir = options.blogImagesDir;
   if (options.passwordChecks !== undefined) buildOptions.passwordChecks = options.passwordChecks;
+  if (options.backups !== undefined) buildOptions.backups = options.backups;
   const app = await build(buildOptions);
-  return { app, db, clock, settings, logs };
+  return { app, db, dbPath, clock, settings, logs };
 }
 
 /** The development mailer, into the database's outbox at a fixed time, as the organisers' tool has it. */

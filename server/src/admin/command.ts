@@ -2,24 +2,37 @@
 import type { Database } from 'better-sqlite3';
 import type { Mailer } from '../mail/mailer.ts';
 
-export interface AdminContext {
-  db: Database;
-  mailer: Mailer;
+interface Context {
   /** Milliseconds since the epoch. */
   now: number;
   print: (line: string) => void;
+}
+
+/** What a command on the database file itself gets: no connection is open. */
+export interface FileContext extends Context {
+  dbPath: string;
+}
+
+export interface AdminContext extends Context {
+  db: Database;
+  mailer: Mailer;
   /** Asks the organiser a yes-or-no question; without it nothing that needs a yes is done. */
   confirm?: (question: string) => boolean;
 }
 
-export interface AdminCommand {
+interface Command<Of extends Context> {
   name: string;
   /** One line: the command with its options. */
   usage: string;
   summary: string;
   /** Refuses bad input by throwing an AdminError before it changes anything. */
-  run(args: readonly string[], context: AdminContext): void;
+  run(args: readonly string[], context: Of): void;
 }
+
+export type AdminCommand = Command<AdminContext>;
+
+/** A command that works on the file, not through a connection (the database may be damaged). */
+export type FileCommand = Command<FileContext>;
 
 /** Bad input or a state that forbids the command: its message is for the organiser. */
 export class AdminError extends Error {

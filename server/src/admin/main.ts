@@ -5,7 +5,7 @@ import { systemClock } from '../clock.ts';
 import { MEMORY, openDatabase } from '../db/database.ts';
 import { createMailer } from '../mail/mailer.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
-import { runAdmin } from './commands.ts';
+import { runAdmin, runFileCommand } from './commands.ts';
 
 // The server may hold the write lock for a moment: wait briefly (the busy timeout that
 // openDatabase sets, as for the server), try again, then give up clearly.
@@ -36,8 +36,16 @@ function confirmOnTerminal(question: string): boolean {
 
 async function main(): Promise<number> {
   const settings = loadSettings(process.env);
-  const { dbPath } = settings;
-  if (dbPath === MEMORY || !existsSync(dbPath)) {
+  const { dbPath, backupDir } = settings;
+  const print = (line: string) => console.log(line);
+  const args = process.argv.slice(2);
+  if (dbPath === MEMORY) {
+    console.error('DB_PATH ":memory:" bir dosya değil.');
+    return 1;
+  }
+  const onFile = runFileCommand(args, { dbPath, now: Date.now(), print });
+  if (onFile !== undefined) return onFile;
+  if (!existsSync(dbPath)) {
     console.error(
       `Veritabanı bulunamadı: ${dbPath}. Sunucuyu bir kez başlatın ya da "npm run seed -w server" çalıştırın.`,
     );
@@ -45,18 +53,12 @@ async function main(): Promise<number> {
   }
   let db: Database | undefined;
   try {
-    db = await openDatabase(dbPath, { demoData: false, now: Date.now() });
+    db = await openDatabase(dbPath, { demoData: false, now: Date.now(), backupDir });
     // The server's mail settings: an answer goes out by SMTP, or to the outbox without it.
     const mailer = createMailer({ db, settings, clock: systemClock, log: (line) => console.error(line) });
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return runAdmin(process.argv.slice(2), {
-          db,
-          mailer,
-          now: Date.now(),
-          print: (line) => console.log(line),
-          confirm: confirmOnTerminal,
-        });
+        return runAdmin(args, { db, mailer, now: Date.now(), print, confirm: confirmOnTerminal });
       } catch (error) {
         if (!isBusy(error) || attempt === TRIES) throw error;
       }

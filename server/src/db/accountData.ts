@@ -1,6 +1,7 @@
 // Everything stored about one user: read out for the user, or deleted with the account.
 import type { Database } from 'better-sqlite3';
 import { perDatabase } from './statements.ts';
+import { forgetAddress } from './addressRows.ts';
 import { deleteAllTokens } from './tokens.ts';
 
 export interface AccountOwner {
@@ -72,20 +73,20 @@ export interface AccountSummary {
 
 const statements = perDatabase((db) => {
   const emailKeyOf = db.prepare<[number], string>('SELECT email_key FROM users WHERE id = ?').pluck();
+  // The addresses the user's live codes were mailed to: a pending new address among them.
+  const mailedTo = db
+    .prepare<[number], string>('SELECT DISTINCT sent_to FROM mail_codes WHERE user_id = ? AND sent_to IS NOT NULL')
+    .pluck();
   const removals = [
     'DELETE FROM invoices WHERE user_id = @userId',
     'DELETE FROM moneybox_weighings WHERE user_id = @userId',
     'DELETE FROM messages WHERE user_id = @userId',
+    // The per-user code mails count by the user's id, as text.
+    "DELETE FROM rate_events WHERE kind = 'userCodeMail' AND subject = @userKey",
     'DELETE FROM mail_codes WHERE user_id = @userId',
-    'DELETE FROM login_failures WHERE email_key = @emailKey',
-    'DELETE FROM login_account_failures WHERE email_key = @emailKey',
-    // Budgets count addresses by their key, and the per-user code mails by the user's id: a
-    // later account may be given the same id.
-    `DELETE FROM rate_events WHERE subject = @emailKey OR (kind = 'userCodeMail' AND subject = CAST(@userId AS TEXT))`,
-    // Mail keeps the address as it was typed.
-    'DELETE FROM outbox WHERE lower(trim(recipient)) = @emailKey',
+    'DELETE FROM known_devices WHERE user_id = @userId',
     'DELETE FROM users WHERE id = @userId',
-  ].map((sql) => db.prepare<[{ userId: number; emailKey: string }]>(sql));
+  ].map((sql) => db.prepare<[{ userId: number; userKey: string }]>(sql));
   return {
     owner: db.prepare<[number], AccountOwner>(
       `SELECT employees.identity_no AS identityNo, employees.varsel_no AS varselNo,
@@ -130,7 +131,9 @@ const statements = perDatabase((db) => {
       if (emailKey === undefined) return false;
       // Through tokens.ts, which empties the token cache: no request of this process gets in afterwards.
       deleteAllTokens(db, userId);
-      for (const removal of removals) removal.run({ userId, emailKey });
+      for (const address of new Set([emailKey, ...mailedTo.all(userId)])) forgetAddress(db, address);
+      // The id as text, as the budgets store it (bound as a number it could read "1.0").
+      for (const removal of removals) removal.run({ userId, userKey: String(userId) });
       return true;
     }),
   };

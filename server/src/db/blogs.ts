@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { cleanBlogHtml } from '../domain/blogHtml.ts';
+import { cleanBlogHtml, isPictureName } from '../domain/blogHtml.ts';
 import { perDatabase } from './statements.ts';
 
 /** An article as the lists send it: everything but the body, which only the article itself carries. */
@@ -117,6 +117,8 @@ const VIDEO_ID = /^([A-Za-z0-9_-]{11})?$/;
 
 export function insertArticle(db: Database, { images, ...article }: NewArticle): number {
   if (!VIDEO_ID.test(article.video)) throw new Error(`"${article.video}" is not a video id`);
+  const badPicture = images.find((name) => !isPictureName(name));
+  if (badPicture !== undefined) throw new Error(`"${badPicture}" is not a picture of the picture folder`);
   const prepared = statements(db);
   return db.transaction(() => {
     const id = Number(prepared.insertArticle.run({ ...article, body: cleanBlogHtml(article.body) }).lastInsertRowid);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -83,6 +83,21 @@ describe('database', () => {
     }
     db.close();
     holder.close();
+  });
+
+  test('the start stops, naming DB_PATH, on a path it cannot open', async () => {
+    const file = join(dir, 'plain-file');
+    writeFileSync(file, '');
+    for (const [path, code] of [
+      [dir, 'SQLITE_CANTOPEN'],
+      [join(file, 'zelvano.db'), 'EEXIST'],
+    ]) {
+      await assert.rejects(
+        openDatabase(path!, { demoData: false, now: 0 }),
+        (error) =>
+          error instanceof SettingsError && error.message.includes(`DB_PATH ${path} cannot be opened (${code})`),
+      );
+    }
   });
 
   test('cities are the 81 provinces with their plate codes as ids', async () => {

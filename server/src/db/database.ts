@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { SettingsError } from '../settings.ts';
+import { integrityProblem, listBackups } from './backup.ts';
 import { isDatabaseBusy } from './busy.ts';
 import { migrate } from './migrate.ts';
 import { MIGRATIONS } from './migrations/index.ts';
@@ -55,13 +56,49 @@ export function checkWritable(db: Database, path: string): void {
 }
 
 /**
+ * The connection to the file, created with its folder when missing. A path that cannot be
+ * opened (a folder, a file under a file, no right to create it) stops the start naming DB_PATH
+ * rather than with SQLite's bare code.
+ */
+function openFile(path: string): Database {
+  try {
+    if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
+    return new BetterSqlite3(path);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code !== 'string') throw error;
+    throw new SettingsError([`DB_PATH ${path} cannot be opened (${code}): ${(error as Error).message}`]);
+  }
+}
+
+/**
+ * Stops the start on a damaged file (`PRAGMA quick_check`), naming it and the copy to restore:
+ * serving from it would spread the damage into every answer and every later copy.
+ */
+function checkIntact(db: Database, path: string, backupDir: string | null): void {
+  const problem = integrityProblem(db, 'quick_check');
+  if (problem === null) return;
+  const newest = backupDir === null ? undefined : listBackups(backupDir)[0];
+  const advice =
+    newest !== undefined
+      ? `the newest backup is ${newest.path}: npm run admin -w server -- geri-yukle ${newest.path}`
+      : backupDir === null
+        ? 'no BACKUP_DIR is set to look for a backup in'
+        : `BACKUP_DIR ${backupDir} holds no backup`;
+  throw new SettingsError([`DB_PATH ${path} is damaged (quick_check: ${problem}); ${advice}`]);
+}
+
+/**
  * Opens (creating when missing) and migrates the database. Demo data goes only into a
  * database that had no schema yet, never into one already in use.
  */
-export async function openDatabase(path: string, options: { demoData: boolean; now: number }): Promise<Database> {
-  if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const db = configure(new BetterSqlite3(path));
+export async function openDatabase(
+  path: string,
+  options: { demoData: boolean; now: number; backupDir?: string | null },
+): Promise<Database> {
+  const db = configure(openFile(path));
   try {
+    if (path !== MEMORY) checkIntact(db, path, options.backupDir ?? null);
     checkWritable(db, path);
     if (path !== MEMORY) db.pragma('journal_mode = WAL');
     const versionBefore = migrate(db, MIGRATIONS);

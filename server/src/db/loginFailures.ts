@@ -41,9 +41,9 @@ const statements = perDatabase((db) => {
       countClient.run(emailKey, client, now);
       countAccount.run(emailKey, now);
     }),
-    clear: db.transaction((emailKey: string, client: string) => {
+    clear: db.transaction((emailKey: string, client: string, endAccountRun: boolean) => {
       clearClient.run(emailKey, client);
-      clearAccount.run(emailKey);
+      if (endAccountRun) clearAccount.run(emailKey);
     }),
     clearUser: db.transaction((userId: number) => {
       clearUserClients.run(userId);
@@ -61,9 +61,9 @@ export function countLoginFailure(db: Database, emailKey: string, client: string
   statements(db).count(emailKey, client, now);
 }
 
-/** After a right password: this client starts afresh, and the account's run of failures has ended. */
-export function clearLoginFailures(db: Database, emailKey: string, client: string): void {
-  statements(db).clear(emailKey, client);
+/** After a right password: this client starts afresh, and (unless told not to) the account's run of failures has ended. */
+export function clearLoginFailures(db: Database, emailKey: string, client: string, endAccountRun = true): void {
+  statements(db).clear(emailKey, client, endAccountRun);
 }
 
 /** After a password reset: the owner has proved to hold the mailbox, so no count stands against the account. */

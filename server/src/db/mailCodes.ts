@@ -19,10 +19,11 @@ const CODE_COLUMNS =
   'id, user_id AS userId, code_hash AS codeHash, expires_at AS expiresAt, wrong_attempts AS wrongAttempts';
 
 const statements = perDatabase((db) => ({
-  replace: db.prepare<[CodePurpose, number, string, number]>(
-    `INSERT INTO mail_codes (purpose, user_id, code_hash, expires_at) VALUES (?, ?, ?, ?)
+  replace: db.prepare<[CodePurpose, number, string, number, string]>(
+    `INSERT INTO mail_codes (purpose, user_id, code_hash, expires_at, sent_to) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (purpose, user_id) DO UPDATE
-       SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_attempts = 0`,
+       SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_attempts = 0,
+         sent_to = excluded.sent_to`,
   ),
   deleteExpired: db.prepare<[CodePurpose, number]>('DELETE FROM mail_codes WHERE purpose = ? AND expires_at <= ?'),
   findOfUser: db.prepare<[CodePurpose, number], StoredCode>(
@@ -40,15 +41,15 @@ const statements = perDatabase((db) => ({
   clearFailures: db.prepare<[number]>('DELETE FROM confirm_failures WHERE employee_id = ?'),
 }));
 
-/** Makes this the user's one live code of the purpose. */
+/** Makes this the user's one live code of the purpose; `sentTo` is the normalised address it was mailed to. */
 export function replaceCode(
   db: Database,
-  code: { purpose: CodePurpose; userId: number; codeHash: string; expiresAt: number },
+  code: { purpose: CodePurpose; userId: number; codeHash: string; expiresAt: number; sentTo: string },
   now: number,
 ): void {
   const prepared = statements(db);
   prepared.deleteExpired.run(code.purpose, now);
-  prepared.replace.run(code.purpose, code.userId, code.codeHash, code.expiresAt);
+  prepared.replace.run(code.purpose, code.userId, code.codeHash, code.expiresAt, code.sentTo);
 }
 
 export function findCodeOfUser(db: Database, purpose: CodePurpose, userId: number): StoredCode | undefined {

@@ -56,14 +56,19 @@ export function findEditableProfile(db: Database, userId: number): EditableProfi
   return statements(db).editable.get(userId);
 }
 
-export function updateProfile(db: Database, userId: number, change: ProfileChange): void {
-  statements(db).update.run({ ...change, id: userId });
+/** False when there is no such user (any more). */
+export function updateProfile(db: Database, userId: number, change: ProfileChange): boolean {
+  return statements(db).update.run({ ...change, id: userId }).changes === 1;
 }
 
-/** Sets a new password and signs the user out everywhere but on the token that asked for it. */
-export function replacePassword(db: Database, userId: number, passwordHash: string, keptTokenHash: string): void {
-  db.transaction(() => {
-    statements(db).password.run(passwordHash, userId);
+/**
+ * Sets a new password and signs the user out everywhere but on the token that asked for it;
+ * false when there is no such user (any more).
+ */
+export function replacePassword(db: Database, userId: number, passwordHash: string, keptTokenHash: string): boolean {
+  return db.transaction(() => {
+    if (statements(db).password.run(passwordHash, userId).changes === 0) return false;
     deleteOtherTokens(db, userId, keptTokenHash);
+    return true;
   })();
 }

@@ -151,6 +151,7 @@ export function confirmAccount(db: Database, userId: number): void {
   statements(db).confirm.run(userId);
 }
 
-export function saveEnrolment(db: Database, userId: number, enrolment: Enrolment): void {
-  statements(db).enrol.run({ ...enrolment, userId, isOkFlag: enrolment.isOk ? 1 : 0 });
+/** False when there is no such user (any more). */
+export function saveEnrolment(db: Database, userId: number, enrolment: Enrolment): boolean {
+  return statements(db).enrol.run({ ...enrolment, userId, isOkFlag: enrolment.isOk ? 1 : 0 }).changes === 1;
 }

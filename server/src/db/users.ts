@@ -50,16 +50,23 @@ const NUMBER_COLUMNS = UTILITY_TYPES.map((type) => UTILITIES[type].numberColumn)
 const NUMBER_PARAMETERS = UTILITY_TYPES.map((type) => `@${UTILITIES[type].numberField}`).join(', ');
 
 const statements = perDatabase((db) => ({
+  exists: db.prepare<[number], number>('SELECT 1 FROM users WHERE id = ?').pluck(),
   findForLogin: db.prepare<[string], SessionUserRow & { password_hash: string }>(
     `SELECT ${SESSION_USER_COLUMNS}, users.password_hash FROM users WHERE users.email_key = ?`,
   ),
   insert: db.prepare<[Omit<NewUser, 'emailConfirmed' | 'isOk'> & { emailConfirmed: number; isOk: number }]>(
-    `INSERT INTO users (employee_id, email, email_key, email_confirmed, password_hash, name, surname,
+    // Numbered past every id ever issued (the table's trigger moves the mark), never a deleted one's.
+    `INSERT INTO users (id, employee_id, email, email_key, email_confirmed, password_hash, name, surname,
        phone, company_id, is_ok, city_id, house_hold, gender, birth_date, ${NUMBER_COLUMNS}, created_at)
-     VALUES (@employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
+     VALUES ((SELECT last_issued + 1 FROM user_ids), @employeeId, @email, @emailKey, @emailConfirmed, @passwordHash, @name, @surname,
        @phone, @companyId, @isOk, @cityId, @houseHold, @gender, @birthDate, ${NUMBER_PARAMETERS}, @createdAt)`,
   ),
 }));
+
+/** Whether the user is still there: a request may outlive its user's deletion. */
+export function userExists(db: Database, userId: number): boolean {
+  return statements(db).exists.get(userId) !== undefined;
+}
 
 export function findUserForLogin(
   db: Database,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { cleanBlogHtml } from './blogHtml.ts';
+import { cleanBlogHtml, isPictureName } from './blogHtml.ts';
 
 describe('cleanBlogHtml', () => {
   const hostile: [string, string, string][] = [
@@ -24,6 +24,11 @@ describe('cleanBlogHtml', () => {
     ],
     ['protocol-relative pictures', '<img src="//iz.test/p.png">', '<img />'],
     [
+      'pictures outside the picture folder',
+      '<img src="../gizli.png"><img src="/etc/p.png"><img src="alt/p.png"><img src="a\\b.png"><img src="su-1.png?x">',
+      '<img /><img /><img /><img /><img />',
+    ],
+    [
       'mail and phone links',
       '<a href="mailto:x@varsel.test">m</a><a href="tel:+905321234567">t</a>',
       '<a>m</a><a>t</a>',
@@ -44,6 +49,12 @@ describe('cleanBlogHtml', () => {
       '<p><a href="https://varsel.test/yol?a=1&amp;b=2" title="t">site</a> <a href="http://varsel.test/">eski</a></p>' +
       '<img src="su-1.png" alt="su" width="300" height="160" />';
     assert.equal(cleanBlogHtml(body), body);
+  });
+
+  test('an article picture is named as the body names its pictures', () => {
+    for (const name of ['su-1.png', 'Kombi_2.JPG']) assert.ok(isPictureName(name), name);
+    for (const name of ['', '../su-1.png', '..png', '/su-1.png', 'alt/su-1.png', 'https://iz.test/p.png', '.gizli.png'])
+      assert.equal(isPictureName(name), false, name);
   });
 
   test('escaped markup stays text', () => {

@@ -49,6 +49,10 @@ const OPTIONS: sanitizeHtml.IOptions = {
       const { href, ...rest } = attribs;
       return { tagName, attribs: href !== undefined && /^\s*https?:/i.test(href) ? attribs : rest };
     },
+    img: (tagName, attribs) => {
+      const { src, ...rest } = attribs;
+      return { tagName, attribs: src !== undefined && isPictureName(src) ? attribs : rest };
+    },
   },
   allowProtocolRelative: false,
   // iframe, object, embed and form go with their content; unknown wrappers keep their text.
@@ -67,6 +71,14 @@ const OPTIONS: sanitizeHtml.IOptions = {
   ],
   disallowedTagsMode: 'discard',
 };
+
+// A file of the picture folder itself: no scheme, no folder, nothing that climbs out of it.
+const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/** Whether a text names a picture of the blog's picture folder; an article's pictures and its body's alike. */
+export function isPictureName(name: string): boolean {
+  return PICTURE_NAME.test(name) && !name.includes('..');
+}
 
 /** An article body reduced to the allowed elements and attributes; what the app renders. */
 export function cleanBlogHtml(html: string): string {

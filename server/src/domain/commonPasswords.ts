@@ -10,7 +10,12 @@ const COMMON = new Set(
     .filter((line) => line !== ''),
 );
 
-/** Whether the password is on the list, in any case (Turkish dotted and dotless i included). */
+/**
+ * Whether the password is on the list, in any case (Turkish dotted and dotless i included) and
+ * with blanks around it or not: the blanks add nothing a guesser would not try.
+ */
 export function isCommonPassword(password: string): boolean {
-  return COMMON.has(password.toLowerCase()) || COMMON.has(password.toLocaleLowerCase('tr-TR'));
+  return [password, password.trim()].some(
+    (candidate) => COMMON.has(candidate.toLowerCase()) || COMMON.has(candidate.toLocaleLowerCase('tr-TR')),
+  );
 }

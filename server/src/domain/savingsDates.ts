@@ -37,11 +37,8 @@ export function possiblePeriods(now: number): Period[] {
   return earliest === latest ? [earliest] : [earliest, latest];
 }
 
-/** The invoice period of a device in the server's own zone at this instant: the month before its local date. */
-export function serverPeriod(now: number): Period {
-  const date = new Date(now);
-  return toPeriod(date.getMonth() + 1, date.getFullYear()) - 1;
-}
+/** The latest period any device may be in: the one whose invoice is due once a zone has reached it. */
+export const latestOpenPeriod = (now: number): Period => Math.max(...possiblePeriods(now));
 
 /**
  * The instant a month's figures stop moving: its invoices are created during the next month, up to

@@ -64,6 +64,8 @@ const VALID_BODIES: Record<string, object> = {
   // A wrong password: past validation, and the account stays for the routes after these.
   '/api/accounts/export': { password: 'YanlisParola1' },
   '/api/accounts/deleteaccount': { password: 'YanlisParola1' },
+  '/api/accounts/changePassword': { currentPassword: 'YanlisParola1', password: 'YeniParola1' },
+  '/api/accounts/changeEmail': { currentPassword: 'YanlisParola1', email: 'yeni@varsel.com.tr' },
 };
 
 test('every signed-in route answers 401 to a missing, garbage or expired token, whatever the body', async () => {
@@ -133,7 +135,11 @@ describe('the token cache', () => {
       ['signing out', ({ app }, ended) => as(app, ended).post('/api/accounts/logout', {})],
       [
         'a password change on another device',
-        ({ app }, _ended, other) => as(app, other).get('/api/accounts/changePassword/YeniParola1'),
+        ({ app }, _ended, other) =>
+          as(app, other).post('/api/accounts/changePassword', {
+            currentPassword: DEMO_ENROLLED_USER.password,
+            password: 'YeniParola1',
+          }),
       ],
       ['a password reset', async (context) => resetPassword(context.db, demoUserId(context), 'unused')],
       [

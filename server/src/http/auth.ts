@@ -7,6 +7,9 @@ import { Refusal } from './envelope.ts';
 
 export const UNAUTHORIZED = 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapın.';
 
+/** The refusal of a request whose user was deleted after its token was checked. */
+export const userGone = () => new Refusal(401, UNAUTHORIZED);
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set only inside the signed-in group (see `signedIn`). */

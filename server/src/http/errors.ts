@@ -4,6 +4,7 @@ import { isDatabaseBusy } from '../db/busy.ts';
 import { storageFault } from '../db/database.ts';
 import type { LogLine } from '../log.ts';
 import { markApiAnswer } from './apiHeaders.ts';
+import { UNAUTHORIZED } from './auth.ts';
 import { Refusal, refusal } from './envelope.ts';
 import { routePattern } from './requestLog.ts';
 
@@ -13,6 +14,8 @@ export const INVALID_INPUT = 'Gönderilen bilgiler eksik veya hatalı.';
 export const INVALID_JSON = 'İstek gövdesi geçerli bir JSON değil.';
 export const JSON_REQUIRED = 'İstek gövdesi JSON olarak gönderilmelidir.';
 export const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
+/** A request of an older app that this server no longer serves. */
+export const UPDATE_THE_APP = 'Lütfen uygulamanın son sürümünü kullanın.';
 export const TOO_MANY_REQUESTS = 'Çok fazla istek gönderildi. Lütfen biraz bekleyip tekrar deneyin.';
 /** The server cannot take the request right now (password checks queued up, the database locked). */
 export const SERVER_BUSY = 'Sunucu şu anda çok yoğun. Lütfen birkaç saniye sonra tekrar deneyin.';
@@ -72,8 +75,15 @@ function clientErrorMessage(error: FastifyError): string {
  * that stays locked past the busy retries, a full disk and read-only storage are refusals the
  * client may retry later, not faults.
  */
-export function errorHandler(log: LogLine, storageFaults: StorageFaults) {
+export function errorHandler(
+  log: LogLine,
+  storageFaults: StorageFaults,
+  userGone: (request: FastifyRequest) => boolean,
+) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    // Whatever failed (a foreign key, a row not found), a signed-in request whose user was
+    // deleted meanwhile is signed out, as its next request would be.
+    if (userGone(request)) return reply.code(401).send(refusal(UNAUTHORIZED));
     const fault = storageFault(error);
     if (fault !== null) {
       storageFaults.note(fault);

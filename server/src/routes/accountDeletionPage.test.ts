@@ -8,7 +8,8 @@ describe('GET /hesap-silme', () => {
     const page = await app.inject({ method: 'GET', url: '/hesap-silme' });
     assert.equal(page.statusCode, 200);
     assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
-    assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);
+    assert.match(String(page.headers['content-security-policy']), /default-src 'none'.*; frame-ancestors 'none'/);
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
     assert.match(page.body, /<html lang="tr">/);
     assert.match(page.body, /Hesabımı Sil/);
     assert.match(page.body, /Hesabımı Kalıcı Olarak Sil/);

@@ -39,7 +39,8 @@ export const accountDeletionPageRoutes: FastifyPluginAsync<{ settings: Settings 
   app.get('/hesap-silme', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
+      .header('x-content-type-options', 'nosniff')
       .send(page),
   );
 };

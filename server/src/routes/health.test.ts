@@ -19,4 +19,13 @@ describe('GET /api/health', () => {
       ['GET /api/health 200', 'GET /api/health 500'],
     );
   });
+
+  test('with BACKUP_DIR it adds when the newest good copy was taken', async () => {
+    let lastGoodAt: number | null = null;
+    const { app } = await testApp({ backups: { lastGoodAt: () => lastGoodAt } });
+    const health = async () => (await app.inject({ method: 'GET', url: '/api/health' })).json().data;
+    assert.deepEqual(await health(), { status: 'ok', lastBackup: null });
+    lastGoodAt = Date.UTC(2026, 0, 15, 3, 0);
+    assert.deepEqual(await health(), { status: 'ok', lastBackup: '2026-01-15T03:00:00.000Z' });
+  });
 });

@@ -11,6 +11,9 @@ import { messages } from './006-messages.ts';
 import { emailCodes } from './007-email-codes.ts';
 import { loginFailures } from './008-login-failures.ts';
 import { boundResetCodes } from './009-bound-reset-codes.ts';
+import { knownDevices } from './010-known-devices.ts';
+import { userIdsNeverReused } from './011-user-ids-never-reused.ts';
+import { pendingAddress } from './012-pending-address.ts';
 
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -22,4 +25,7 @@ export const MIGRATIONS: readonly Migration[] = [
   emailCodes,
   loginFailures,
   boundResetCodes,
+  knownDevices,
+  userIdsNeverReused,
+  pendingAddress,
 ];

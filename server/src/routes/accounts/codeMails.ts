@@ -22,6 +22,7 @@ import {
   newCode,
   type CodePurpose,
 } from '../../domain/mailCodes.ts';
+import { normalizeEmail } from '../../domain/email.ts';
 import { codeMail } from '../../mail/codeMails.ts';
 import type { CodeMail } from '../../mail/mailer.ts';
 
@@ -102,7 +103,13 @@ export function storeMailedCode({ db, clock, settings }: Deps, request: MailedCo
   const hashed = request.boundTo === undefined ? code : boundCode(request.boundTo, code);
   replaceCode(
     db,
-    { purpose, userId, codeHash: hashCode(key, purpose, hashed), expiresAt: now + CODE_TTL_MS[purpose] },
+    {
+      purpose,
+      userId,
+      codeHash: hashCode(key, purpose, hashed),
+      expiresAt: now + CODE_TTL_MS[purpose],
+      sentTo: normalizeEmail(request.to),
+    },
     now,
   );
   return codeMail(purpose, request.to, code);

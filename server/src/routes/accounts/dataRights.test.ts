@@ -5,29 +5,34 @@ import { DEMO_ENROLLED_USER, DEMO_NOT_ENROLLED_USER, type DemoUser } from '../..
 import { insertMessage } from '../../db/messages.ts';
 import { insertWeighing } from '../../db/moneyboxes.ts';
 import { addToOutbox } from '../../db/outbox.ts';
+import { deleteAccount } from '../../db/accountData.ts';
 import { UNAUTHORIZED } from '../../http/auth.ts';
 import { INVALID_INPUT } from '../../http/errors.ts';
 import { as, signIn, testApp, type TestApp } from '../../testSupport.ts';
-import { WRONG_PASSWORD } from './dataRights.ts';
+import { WRONG_PASSWORD } from './passwordCheck.ts';
+import { mailedCode, register } from './signupSupport.ts';
 import { TOO_MANY_FAILURES } from './login.ts';
 
 const EXPORT = '/api/accounts/export';
 const DELETE = '/api/accounts/deleteaccount';
 
-// The columns through which a row names a user by address.
-const ADDRESS_COLUMNS = ['email', 'email_key', 'subject', 'recipient'];
-
 /**
- * Rows per table that name the user: by `user_id` (or the users table's own `id`) or by the
- * address in an address column. Read from the schema as it stands, so a later table is covered.
+ * Rows per table that name the user: by `user_id` (or the users table's own `id`), by the id as
+ * a budget's subject, or by any of the addresses in any column. Read from the schema as it
+ * stands, so a later table is covered.
  */
-function rowsNaming(db: Database, userId: number, email: string): Record<string, number> {
+function rowsNaming(db: Database, userId: number, emails: string | string[]): Record<string, number> {
+  const keys = [emails].flat().map((email) => email.toLowerCase());
   const tables = db
     .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .pluck()
     .all();
+  const params = { userId, userKey: String(userId), ...Object.fromEntries(keys.map((key, i) => [`key${i}`, key])) };
+  const addressList = keys.map((_, i) => `@key${i}`).join(', ');
   const counts: Record<string, number> = {};
   for (const table of tables) {
+    // The highest id ever issued is a counter, not a row about anyone.
+    if (table === 'user_ids') continue;
     const columns = db
       .prepare<[], { name: string }>(`PRAGMA table_info("${table}")`)
       .all()
@@ -35,21 +40,18 @@ function rowsNaming(db: Database, userId: number, email: string): Record<string,
     const conditions = [
       ...(table === 'users' ? ['id = @userId'] : []),
       ...(columns.includes('user_id') ? ['user_id = @userId'] : []),
-      ...ADDRESS_COLUMNS.filter((column) => columns.includes(column)).map(
-        (column) => `lower(trim(CAST("${column}" AS TEXT))) = @emailKey`,
-      ),
+      ...(table === 'rate_events' ? ['subject = @userKey'] : []),
+      ...columns.map((column) => `lower(trim(CAST("${column}" AS TEXT))) IN (${addressList})`),
     ];
-    if (conditions.length === 0) continue;
-    const count = db
-      .prepare<[{ userId: number; emailKey: string }], number>(
-        `SELECT count(*) FROM "${table}" WHERE ${conditions.join(' OR ')}`,
-      )
+    counts[table] = db
+      .prepare<[typeof params], number>(`SELECT count(*) FROM "${table}" WHERE ${conditions.join(' OR ')}`)
       .pluck()
-      .get({ userId, emailKey: email.toLowerCase() })!;
-    counts[table] = count;
+      .get(params)!;
   }
   return counts;
 }
+
+const withRows = (counts: Record<string, number>) => Object.entries(counts).filter(([, count]) => count > 0);
 
 const userIdOf = (db: Database, email: string) =>
   db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck().get(email)!;
@@ -61,18 +63,19 @@ async function fillTables({ app, db, clock }: TestApp, user: DemoUser) {
   insertWeighing(db, { userId, box: 5, grams: 1250, weighedOn: '2026-01-10', recordedAt: clock.now() });
   addToOutbox(db, { recipient: user.email.toUpperCase(), subject: 'Konu', body: 'Metin', createdAt: clock.now() });
   const caller = await as(app, user);
-  // A failed sign-in from elsewhere (after the right one, which clears the counts), then a code
-  // for a new address (a mail code, budgets of the user).
+  // A code for a new address (a mail code, budgets of the user), then a failed sign-in from
+  // elsewhere (after the right passwords, which clear the counts).
+  const asked = await caller.post('/api/accounts/changeEmail', {
+    currentPassword: user.password,
+    email: `yeni-${user.email}`,
+  });
+  assert.equal(asked.statusCode, 201);
   await app.inject({
     method: 'POST',
     url: '/api/accounts/login',
     payload: { email: user.email, password: 'yanlış-parola' },
     remoteAddress: '192.0.2.9',
   });
-  assert.equal(
-    (await caller.get(`/api/accounts/changeEmail/${encodeURIComponent(`yeni-${user.email}`)}`)).statusCode,
-    200,
-  );
   db.prepare("INSERT INTO rate_events (kind, subject, at) VALUES ('codeMail', ?, ?)").run(user.email, clock.now());
   return { userId, caller };
 }
@@ -102,9 +105,8 @@ describe('POST /api/accounts/deleteaccount', () => {
     assert.equal(deleted.statusCode, 201);
     assert.deepEqual(deleted.json(), { success: true, message: '', data: null });
 
-    const after = rowsNaming(db, userId, DEMO_ENROLLED_USER.email);
     assert.deepEqual(
-      Object.entries(after).filter(([, count]) => count > 0),
+      withRows(rowsNaming(db, userId, [DEMO_ENROLLED_USER.email, `yeni-${DEMO_ENROLLED_USER.email}`])),
       [],
     );
     assert.deepEqual(rowsNaming(db, otherId, DEMO_NOT_ENROLLED_USER.email), others);
@@ -119,6 +121,53 @@ describe('POST /api/accounts/deleteaccount', () => {
     const check = await as(app, null).get(`/api/accounts/signupidentityno/${DEMO_ENROLLED_USER.employee.identityNo}`);
     assert.equal(check.statusCode, 200);
     assert.equal(check.json().data.varselNo, DEMO_ENROLLED_USER.employee.varselNo);
+  });
+
+  test('leaves nothing under any address the account had, pending ones included, nor under its id', async () => {
+    const { app, db } = await testApp();
+    const { email, password } = DEMO_ENROLLED_USER;
+    const [moved, pending] = ['ayse.tasindi@varsel.com.tr', 'ayse.bekleyen@varsel.com.tr'];
+    const user = await as(app, DEMO_ENROLLED_USER);
+    const userId = userIdOf(db, email);
+    const wrongSignIn = (address: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/accounts/login',
+        payload: { email: address, password: 'yanlış-parola' },
+        remoteAddress: '192.0.2.9',
+      });
+    // A failed sign-in under the old address, before the move (a later one names no account).
+    await wrongSignIn(email);
+    assert.equal(
+      (await user.post('/api/accounts/changeEmail', { currentPassword: password, email: moved })).statusCode,
+      201,
+    );
+    const code = mailedCode(db, moved);
+    assert.equal(
+      (await user.get(`/api/accounts/changeEmailValidate/${encodeURIComponent(moved)}/${code}`)).statusCode,
+      200,
+    );
+    await wrongSignIn(moved);
+    assert.equal(
+      (await user.post('/api/accounts/changeEmail', { currentPassword: password, email: pending })).statusCode,
+      201,
+    );
+    await wrongSignIn(moved);
+    const addresses = [email, moved, pending];
+    for (const table of ['users', 'mail_codes', 'rate_events', 'outbox', 'login_failures']) {
+      assert.ok(rowsNaming(db, userId, addresses)[table]! > 0, `the fixture has a row in ${table}`);
+    }
+
+    assert.equal((await user.post(DELETE, { password })).statusCode, 201);
+    assert.deepEqual(withRows(rowsNaming(db, userId, addresses)), []);
+  });
+
+  test('a new account never gets the id of a deleted one', async () => {
+    const { app, db } = await testApp();
+    const lastId = db.prepare<[], number>('SELECT max(id) FROM users').pluck().get()!;
+    assert.ok(deleteAccount(db, lastId));
+    await register(app);
+    assert.equal(db.prepare<[], number>('SELECT max(id) FROM users').pluck().get(), lastId + 1);
   });
 
   test('a wrong password deletes nothing and counts as a failed sign-in', async () => {

@@ -1,26 +1,16 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { accountData, deleteAccount, type AccountData } from '../../db/accountData.ts';
 import { invoicesOfType } from '../../db/invoices.ts';
 import type { UtilityType } from '../../domain/categories.ts';
-import { normalizeEmail } from '../../domain/email.ts';
-import type { LoginRefusal } from '../../domain/loginAttempt.ts';
 import { MONEYBOX_NAMES } from '../../domain/moneyboxes.ts';
 import { savingsRows } from '../../domain/savings.ts';
 import { periodText } from '../../domain/savingsDates.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { EMAIL_NOT_CONFIRMED } from './login.ts';
-import { passwordCheck, PASSWORD_RATE_LIMIT } from './passwordCheck.ts';
-
-export const WRONG_PASSWORD = 'Girdiğiniz parola hatalı.';
-export const ACCOUNT_GONE = 'Hesabınız bulunamadı.';
-
-const REFUSALS: Record<LoginRefusal, string> = {
-  wrongCredentials: WRONG_PASSWORD,
-  emailNotConfirmed: EMAIL_NOT_CONFIRMED,
-};
+import { UNAUTHORIZED } from '../../http/auth.ts';
+import { currentPasswordCheck, currentPasswordSchema, passwordRateLimit } from './passwordCheck.ts';
 
 const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Doğalgaz' };
 
@@ -28,7 +18,7 @@ const UTILITIES: Record<UtilityType, string> = { 1: 'Elektrik', 2: 'Su', 3: 'Do�
 // form's marketing box never reaches the server, so the download does not list it.
 const NOTICE_CONSENT = 'KVKK metni ve Uygulama Kullanım Şartları';
 
-const passwordBody = strictObject({ password: Type.String({ minLength: 1, maxLength: 1024 }) });
+const passwordBody = strictObject({ password: currentPasswordSchema });
 
 const text = Type.String();
 const number = Type.Number();
@@ -180,25 +170,19 @@ function readable(db: Deps['db'], userId: number, data: AccountData, now: number
 export const dataRightsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
-  const checkPassword = passwordCheck(deps);
-
-  /** Refuses unless the password is the signed-in user's own; a wrong one counts as a failed sign-in. */
-  async function confirmPassword(request: FastifyRequest, password: string, reply: FastifyReply) {
-    const decision = await checkPassword(normalizeEmail(request.user.email), password, request, reply);
-    if (!decision.signIn) throw new Refusal(400, REFUSALS[decision.refusal]);
-  }
+  const confirmPassword = currentPasswordCheck(deps);
 
   app.post(
     '/export',
     {
       schema: { body: passwordBody, querystring: noQuery, response: responses(201, exportSchema) },
-      config: { rateLimit: PASSWORD_RATE_LIMIT },
+      onRequest: passwordRateLimit(app, deps),
     },
     async (request, reply) => {
       await confirmPassword(request, request.body.password, reply);
       const now = clock.now();
       const data = accountData(db, request.user.id, now);
-      if (data === undefined) throw new Refusal(400, ACCOUNT_GONE);
+      if (data === undefined) throw new Refusal(401, UNAUTHORIZED);
       return reply.code(201).send(answer(readable(db, request.user.id, data, now)));
     },
   );
@@ -207,11 +191,11 @@ export const dataRightsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugi
     '/deleteaccount',
     {
       schema: { body: passwordBody, querystring: noQuery, response: responses(201, Type.Null()) },
-      config: { rateLimit: PASSWORD_RATE_LIMIT },
+      onRequest: passwordRateLimit(app, deps),
     },
     async (request, reply) => {
       await confirmPassword(request, request.body.password, reply);
-      if (!deleteAccount(db, request.user.id)) throw new Refusal(400, ACCOUNT_GONE);
+      if (!deleteAccount(db, request.user.id)) throw new Refusal(401, UNAUTHORIZED);
       return reply.code(201).send(answer(null));
     },
   );

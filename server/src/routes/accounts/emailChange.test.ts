@@ -21,8 +21,9 @@ const confirmCode = (app: FastifyInstance, token: string, email: string, code: s
 const emailOf = async (app: FastifyInstance, token: string) =>
   (await as(app, token).get('/api/accounts/getuser')).json().data.email;
 
+// The shared path of both ways to ask, through the old app's GET: the POST's own checks are in credentialChanges.test.ts.
 async function signedIn() {
-  const setup = await testApp();
+  const setup = await testApp({ settings: { legacyCredentialGets: true } });
   return { ...setup, token: await signIn(setup.app, DEMO_ENROLLED_USER) };
 }
 

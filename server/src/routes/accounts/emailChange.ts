@@ -5,11 +5,13 @@ import type { Deps } from '../../deps.ts';
 import { employeeOfUser, moveToAddress } from '../../db/emailChange.ts';
 import { takeFromBudget, takeFromQuotas } from '../../db/rateEvents.ts';
 import { findAccountByEmailKey } from '../../db/signup.ts';
-import type { SessionUser } from '../../db/users.ts';
+import { userExists, type SessionUser } from '../../db/users.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import { codeKey, type CodePurpose } from '../../domain/mailCodes.ts';
 import { CODE_MAILS_PER_USER } from '../../domain/quotas.ts';
 import { isDeliverableEmail } from '../../domain/registration.ts';
+import { userGone } from '../../http/auth.ts';
+import { UPDATE_THE_APP } from '../../http/errors.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
 import {
   boundCode,
@@ -19,11 +21,13 @@ import {
   TOO_MANY_CODES,
   type CodeCheck,
 } from './codeMails.ts';
+import { currentPasswordCheck, currentPasswordSchema, passwordRateLimit } from './passwordCheck.ts';
 import { CODE_WRONG, CONFIRM_COOLING_DOWN, EMAIL_TAKEN } from './signup.ts';
 
 export const INVALID_EMAIL = 'Geçerli bir e-posta adresi gereklidir.';
 export const CODE_VOID = 'Kod çok kez hatalı girildiği için geçersiz oldu. Lütfen yeni bir kod isteyin.';
 export const TOO_MANY_CODE_REQUESTS = 'Çok fazla kod istediniz. Lütfen daha sonra tekrar deneyin.';
+export const SAME_ADDRESS = 'Bu adres zaten hesabınızın e-posta adresi.';
 
 const purpose: CodePurpose = 'email';
 
@@ -44,11 +48,47 @@ const REFUSALS: Record<Exclude<ValidateOutcome, 'matched'>, string> = {
 
 const emailParam = Type.String({ maxLength: 320 });
 
-/** GET /changeEmail/:email and GET /changeEmailValidate/:email/:code: a new address, confirmed by a mailed code. */
+/** Refuses an address no mail reaches, and the account's own; returns the normalised address. */
+function newAddressKey(user: SessionUser, email: string): string {
+  if (!isDeliverableEmail(email)) throw new Refusal(400, INVALID_EMAIL);
+  const emailKey = normalizeEmail(email);
+  if (emailKey === normalizeEmail(user.email)) throw new Refusal(400, SAME_ADDRESS);
+  return emailKey;
+}
+
+/**
+ * GET /changeEmail/:email (the old app's, off unless LEGACY_CREDENTIAL_GETS), POST /changeEmail
+ * with the current password, and GET /changeEmailValidate/:email/:code: a new address,
+ * confirmed by a mailed code.
+ */
 export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, settings } = deps;
   const key = codeKey(settings.codeSecret);
+  const confirmPassword = currentPasswordCheck(deps);
+
+  /** Spends the user's quota of code mails; the wait in ms, 0 when one may go. */
+  const takeCodeMail = db.transaction((userId: number) => {
+    // Nothing is counted for a user deleted since the token was checked.
+    if (!userExists(db, userId)) throw userGone();
+    return takeFromQuotas(db, 'userCodeMail', String(userId), CODE_MAILS_PER_USER, clock.now());
+  });
+
+  /** Mails a code to the checked new address; answers the address the app is to confirm. */
+  function mailCodeTo(user: SessionUser, email: string, emailKey: string) {
+    // Spent before the address is looked up, so a user learns whether at most this many
+    // addresses are taken.
+    const waitMs = takeCodeMail.immediate(user.id);
+    if (waitMs > 0) throw new Refusal(400, TOO_MANY_CODE_REQUESTS, Math.ceil(waitMs / 1000));
+    if (heldByOther(deps, user, emailKey)) throw new Refusal(400, EMAIL_TAKEN);
+
+    db.transaction(() => {
+      if (!takeFromBudget(db, CODE_MAILS, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_CODES);
+      issueMailedCode(deps, { purpose, userId: user.id, to: email, boundTo: emailKey });
+    }).immediate();
+    // The app confirms the address the server names.
+    return answer(email);
+  }
 
   app.get(
     '/changeEmail/:email',
@@ -60,22 +100,29 @@ export const emailChangeRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plug
       },
     },
     async (request) => {
+      if (!settings.legacyCredentialGets) throw new Refusal(400, UPDATE_THE_APP);
       const { user } = request;
       const { email } = request.params;
-      if (!isDeliverableEmail(email)) throw new Refusal(400, INVALID_EMAIL);
-      const emailKey = normalizeEmail(email);
-      // Spent before the address is looked up, so a user learns whether at most this many
-      // addresses are taken.
-      const waitMs = takeFromQuotas(db, 'userCodeMail', String(user.id), CODE_MAILS_PER_USER, clock.now());
-      if (waitMs > 0) throw new Refusal(400, TOO_MANY_CODE_REQUESTS, Math.ceil(waitMs / 1000));
-      if (heldByOther(deps, user, emailKey)) throw new Refusal(400, EMAIL_TAKEN);
+      return mailCodeTo(user, email, newAddressKey(user, email));
+    },
+  );
 
-      db.transaction(() => {
-        if (!takeFromBudget(db, CODE_MAILS, emailKey, clock.now())) throw new Refusal(400, TOO_MANY_CODES);
-        issueMailedCode(deps, { purpose, userId: user.id, to: email, boundTo: emailKey });
-      }).immediate();
-      // The app confirms the address the server names.
-      return answer(email);
+  app.post(
+    '/changeEmail',
+    {
+      schema: {
+        body: strictObject({ currentPassword: currentPasswordSchema, email: emailParam }),
+        querystring: noQuery,
+        response: responses(201, Type.String()),
+      },
+      onRequest: passwordRateLimit(app, deps),
+    },
+    async (request, reply) => {
+      const { user } = request;
+      const { email, currentPassword } = request.body;
+      const emailKey = newAddressKey(user, email);
+      await confirmPassword(request, currentPassword, reply);
+      return reply.code(201).send(mailCodeTo(user, email, emailKey));
     },
   );
 

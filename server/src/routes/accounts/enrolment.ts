@@ -8,6 +8,7 @@ import { dayOfInstant } from '../../domain/birthDate.ts';
 import { byNumberField } from '../../domain/categories.ts';
 import type { Enrolment } from '../../domain/enrolment.ts';
 import { GENDERS, HOUSEHOLD_RANGE, isBirthDayInRange } from '../../domain/registration.ts';
+import { userGone } from '../../http/auth.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
 
 export const CITY_REQUIRED = 'Geçerli bir şehir seçiniz.';
@@ -103,7 +104,7 @@ export const enrolmentRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin
     async (request, reply) => {
       const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
-      saveEnrolment(db, user.id, enrolment);
+      if (!saveEnrolment(db, user.id, enrolment)) throw userGone();
       return reply.code(201).send(answer(enrolmentAnswer(enrolment)));
     },
   );

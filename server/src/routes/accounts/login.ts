@@ -2,18 +2,18 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
+import { rememberDevice } from '../../db/knownDevices.ts';
 import { deleteExpiredTokens, deleteToken, startSession } from '../../db/tokens.ts';
-import type { SessionUser } from '../../db/users.ts';
+import { userExists, type SessionUser } from '../../db/users.ts';
 import { byNumberField } from '../../domain/categories.ts';
 import { normalizeEmail } from '../../domain/email.ts';
 import type { LoginRefusal } from '../../domain/loginAttempt.ts';
 import { presentedTokenHash } from '../../http/auth.ts';
 import { answer, noQuery, nullableText, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { passwordCheck, PASSWORD_RATE_LIMIT } from './passwordCheck.ts';
+import { EMAIL_NOT_CONFIRMED, passwordCheck, passwordRateLimit, presentedDevice } from './passwordCheck.ts';
 
 export const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
-export const EMAIL_NOT_CONFIRMED = 'E-posta adresiniz henüz onaylanmamış.';
-export { TOO_MANY_FAILURES } from './passwordCheck.ts';
+export { EMAIL_NOT_CONFIRMED, TOO_MANY_FAILURES } from './passwordCheck.ts';
 
 const REFUSALS: Record<LoginRefusal, string> = {
   wrongCredentials: WRONG_CREDENTIALS,
@@ -50,6 +50,14 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { 
   const { db, clock, settings } = deps;
   const checkPassword = passwordCheck(deps);
 
+  /** The new session's token, and the device known from now on; undefined when the user was deleted meanwhile. */
+  const openSession = db.transaction((userId: number, device: string | null, now: number) => {
+    if (!userExists(db, userId)) return undefined;
+    deleteExpiredTokens(db, now);
+    if (device !== null) rememberDevice(db, userId, device, now);
+    return startSession(db, userId, now, settings.tokenTtlDays);
+  });
+
   app.post(
     '/login',
     {
@@ -58,15 +66,14 @@ export const loginRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { 
         querystring: noQuery,
         response: responses(201, strictObject({ access_token: Type.String(), ...sessionFieldsSchema })),
       },
-      config: { rateLimit: PASSWORD_RATE_LIMIT },
+      onRequest: passwordRateLimit(app, deps),
     },
     async (request, reply) => {
       const decision = await checkPassword(normalizeEmail(request.body.email), request.body.password, request, reply);
       if (!decision.signIn) throw new Refusal(400, REFUSALS[decision.refusal]);
-
-      const now = clock.now();
-      deleteExpiredTokens(db, now);
-      const token = startSession(db, decision.user.id, now, settings.tokenTtlDays);
+      // The account may have been deleted while its password was checked.
+      const token = openSession.immediate(decision.user.id, presentedDevice(request), clock.now());
+      if (token === undefined) throw new Refusal(400, WRONG_CREDENTIALS);
       return reply.code(201).send(answer({ access_token: token, ...sessionFields(decision.user) }));
     },
   );

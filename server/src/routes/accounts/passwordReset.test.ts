@@ -10,7 +10,8 @@ import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
 import { signIn, testApp } from '../../testSupport.ts';
 import { TOO_MANY_CODES } from './codeMails.ts';
 import { CODE_VOID } from './emailChange.ts';
-import { RESET_CODE_WRONG, TOO_MANY_RESET_FAILURES, UPDATE_THE_APP } from './passwordReset.ts';
+import { RESET_CODE_WRONG, TOO_MANY_RESET_FAILURES } from './passwordReset.ts';
+import { UPDATE_THE_APP } from '../../http/errors.ts';
 import { CONFIRM_COOLING_DOWN } from './signup.ts';
 import {
   identityCheck,
@@ -67,6 +68,15 @@ describe('GET /api/accounts/forgotpassword', () => {
       [USER.email],
     );
     assert.match(mailedCode(db, USER.email), /^\d{4}$/);
+  });
+
+  test('the code goes to the address as stored, not as typed', async () => {
+    const { app, db } = await testApp();
+    assert.equal((await forgot(app, ` ${USER.email.toUpperCase()} `)).statusCode, 200);
+    assert.deepEqual(
+      outboxMails(db).map((mail) => mail.recipient),
+      [USER.email],
+    );
   });
 
   test('the address is looked up and the code mailed only in a later turn, after the answer', async () => {

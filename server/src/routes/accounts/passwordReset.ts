@@ -15,7 +15,7 @@ import {
 import { hashPassword } from '../../domain/passwords.ts';
 import { passwordProblem } from '../../domain/registration.ts';
 import { answer, noQuery, Refusal, responses, strictObject } from '../../http/envelope.ts';
-import { TOO_MANY_REQUESTS } from '../../http/errors.ts';
+import { TOO_MANY_REQUESTS, UPDATE_THE_APP } from '../../http/errors.ts';
 import { gatedHash } from '../../http/passwordGate.ts';
 import {
   boundCode,
@@ -31,8 +31,6 @@ import { CONFIRM_COOLING_DOWN } from './signup.ts';
 
 export const RESET_CODE_WRONG = 'Kod hatalı veya süresi dolmuş.';
 export const TOO_MANY_RESET_FAILURES = 'Çok fazla hatalı kod girildi. Lütfen 10 dakika sonra tekrar deneyin.';
-/** A check or reset without the address: an app from before codes were bound to it. */
-export const UPDATE_THE_APP = 'Lütfen uygulamanın son sürümünü kullanın.';
 
 const RESET_FAILURES: Budget = { kind: 'resetFailure', windowMs: CODE_WINDOW_MS, limit: RESET_FAILURES_PER_CLIENT };
 const RESET_REQUESTS: Budget = { kind: 'resetRequest', windowMs: CODE_WINDOW_MS, limit: RESET_REQUESTS_PER_CLIENT };
@@ -64,7 +62,7 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (pl
   const key = codeKey(settings.codeSecret);
   const purpose: CodePurpose = 'reset';
 
-  /** The normalised address a check or reset names; an app that sends none must be updated. */
+  /** The normalised address a check or reset names; an app from before codes were bound to it sends none. */
   function addressOf({ email }: { email?: string }): string {
     if (email === undefined) throw new Refusal(400, UPDATE_THE_APP);
     return normalizeEmail(email);
@@ -103,8 +101,7 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (pl
       },
     },
     async (request, reply) => {
-      const { email } = request.query;
-      const emailKey = normalizeEmail(email);
+      const emailKey = normalizeEmail(request.query.email);
       const now = clock.now();
       // One client cannot have codes mailed to address after address.
       if (!takeFromBudget(db, RESET_REQUESTS, request.ip, now)) {
@@ -118,7 +115,9 @@ export const passwordResetRoutes: FastifyPluginAsync<{ deps: Deps }> = async (pl
       setImmediate(() =>
         mailer.deliver(() => {
           const account = findResetAccount(db, emailKey);
-          return account && storeMailedCode(deps, { purpose, userId: account.id, to: email, boundTo: emailKey });
+          return (
+            account && storeMailedCode(deps, { purpose, userId: account.id, to: account.email, boundTo: emailKey })
+          );
         }),
       );
       return reply;

@@ -152,9 +152,12 @@ describe('GET and POST /api/accounts/updateuser', () => {
   }
 });
 
+// The old app's route, served with LEGACY_CREDENTIAL_GETS; the POST is in credentialChanges.test.ts.
+const LEGACY = { settings: { legacyCredentialGets: true } };
+
 describe('GET /api/accounts/changePassword/:password', () => {
   test('takes any password of six characters or more, untrimmed, and signs out every other device', async () => {
-    const { app } = await testApp();
+    const { app } = await testApp(LEGACY);
     const phone = await signIn(app, DEMO_ENROLLED_USER);
     const tablet = await signIn(app, DEMO_ENROLLED_USER);
     const neighbour = await signIn(app, DEMO_NOT_ENROLLED_USER);
@@ -171,7 +174,7 @@ describe('GET /api/accounts/changePassword/:password', () => {
   });
 
   test('characters that mean something in a path arrive as typed', async () => {
-    const { app } = await testApp();
+    const { app } = await testApp(LEGACY);
     const token = await signIn(app, DEMO_ENROLLED_USER);
     const password = 'a/b?c#d%e&f+g şifre';
     assert.equal((await as(app, token).get(changePassword(password))).statusCode, 200);
@@ -184,7 +187,7 @@ describe('GET /api/accounts/changePassword/:password', () => {
   ];
   for (const [what, password, message] of refused) {
     test(`refuses ${what} and keeps the old password`, async () => {
-      const { app } = await testApp();
+      const { app } = await testApp(LEGACY);
       const token = await signIn(app, DEMO_ENROLLED_USER);
       const response = await as(app, token).get(changePassword(password));
       assert.equal(response.statusCode, 400);
@@ -194,7 +197,7 @@ describe('GET /api/accounts/changePassword/:password', () => {
   }
 
   test('the log never carries the password or the path it travels in', async () => {
-    const { app, logs } = await testApp();
+    const { app, logs } = await testApp(LEGACY);
     const token = await signIn(app, DEMO_ENROLLED_USER);
     const secret = 'GIZLI-parola-77';
     const urls = [

@@ -5,6 +5,7 @@ import type { Deps } from '../../deps.ts';
 import { findEnrolment } from '../../db/competition.ts';
 import { listCities, saveEnrolment } from '../../db/signup.ts';
 import { birthDateInstant } from '../../domain/birthDate.ts';
+import { userGone } from '../../http/auth.ts';
 import { answer, noQuery, responses, strictObject } from '../../http/envelope.ts';
 import { competitionProperties, enrolmentAnswer, enrolmentAnswerSchema, enrolmentOf } from './enrolment.ts';
 
@@ -35,7 +36,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin,
     async (request) => {
       const { id } = request.user;
       const stored = findEnrolment(db, id);
-      if (!stored) throw new Error('Signed-in user has no enrolment row.');
+      if (!stored) throw userGone();
       const cities = listCities(db);
       // What the screen shows is what an untouched save sends back: no field may be empty.
       const user = {
@@ -55,7 +56,7 @@ export const settingsRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin,
     async (request, reply) => {
       const { user } = request;
       const enrolment = enrolmentOf(db, request.body, clock.now());
-      saveEnrolment(db, user.id, enrolment);
+      if (!saveEnrolment(db, user.id, enrolment)) throw userGone();
       return reply.code(201).send(answer(enrolmentAnswer(enrolment)));
     },
   );

@@ -207,7 +207,11 @@ describe('POST /api/accounts/signup and POST /api/accounts/signupEmailConfirm/',
     }
     // The same employee's run of wrong codes also guards the new-address code: it has not started.
     const user = await as(app, { email: body.email, password: body.password });
-    assert.equal((await user.get('/api/accounts/changeEmail/yeni.adres%40varsel.com.tr')).statusCode, 200);
+    const asked = await user.post('/api/accounts/changeEmail', {
+      currentPassword: body.password,
+      email: 'yeni.adres@varsel.com.tr',
+    });
+    assert.equal(asked.statusCode, 201);
     const validate = await user.get(
       `/api/accounts/changeEmailValidate/yeni.adres%40varsel.com.tr/${mailedCode(db, 'yeni.adres@varsel.com.tr')}`,
     );

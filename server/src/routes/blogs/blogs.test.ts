@@ -143,5 +143,9 @@ describe('blog routes', () => {
     assert.throws(() =>
       insertArticle(t.db, { categoryId, title: 't', spot: '', body: '', video: 'x"><b', recordDate: '', images: [] }),
     );
+    for (const picture of ['../../secret.png', 'https://iz.test/p.png']) {
+      const article = { categoryId, title: 't', spot: '', body: '', video: '', recordDate: '', images: [picture] };
+      assert.throws(() => insertArticle(t.db, article), /picture folder/);
+    }
   });
 });

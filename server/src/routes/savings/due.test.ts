@@ -67,3 +67,17 @@ test('a user without subscriber numbers has nothing due; a request without a tok
   assert.deepEqual(await creatableByGate(fresh), []);
   assert.equal((await as(app, null).get('/api/savings/due')).statusCode, 401);
 });
+
+test('around the turn of a month the period named is the one the gates offer, whatever the server’s zone', async () => {
+  const { app, clock } = await testApp();
+  const demo = await as(app, DEMO_ENROLLED_USER);
+  await demo.post('/api/savings/CreateInvoice', DECEMBER_WATER);
+  // From 10:00 UTC on the last day a zone 14 hours ahead is in February: January's invoice is due.
+  const instants = [Date.UTC(2026, 0, 31, 10, 30), Date.UTC(2026, 0, 31, 23, 30), Date.UTC(2026, 1, 1, 11, 30)];
+  for (const instant of instants) {
+    clock.advance(instant - clock.now());
+    const { data } = (await demo.get('/api/savings/due')).json();
+    assert.deepEqual(data, { period: { month: 1, year: 2026 }, due: [1, 2, 3] }, new Date(instant).toISOString());
+    assert.deepEqual(data.due, await creatableByGate(demo));
+  }
+});

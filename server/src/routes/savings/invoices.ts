@@ -12,11 +12,11 @@ import {
 } from '../../db/invoices.ts';
 import type { SessionUser } from '../../db/users.ts';
 import {
+  latestOpenPeriod,
   latestToday,
   periodMonth,
   periodYear,
   possiblePeriods,
-  serverPeriod,
   toPeriod,
   weekdayText,
 } from '../../domain/savingsDates.ts';
@@ -125,7 +125,8 @@ export const invoiceRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, 
   app.get('/due', { schema: { querystring: noQuery, response: responses(200, dueSchema) } }, async (request) => {
     const { user } = request;
     const now = clock.now();
-    const period = serverPeriod(now);
+    // The period the gates offer, whatever the server's own zone.
+    const period = latestOpenPeriod(now);
     const due = UTILITY_TYPES.filter((type) => gateOf(user, type, now) === 'create');
     return answer({ period: { month: periodMonth(period), year: periodYear(period) }, due });
   });
