@@ -37,12 +37,22 @@ export function CredentialForm({ title, instruction, message, busy, onSave, chil
 /** The text inputs of these screens: no automatic capitals or corrections. */
 export const plainInput = { autoCapitalize: 'none', autoCorrect: false, onBlur: () => undefined } as const;
 
-type PasswordProps = { value: string; onChangeText: (text: string) => void; onSubmitEditing?: () => void };
+type PasswordProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  /** The account screens' own word for it; the e-mail and password changes say "Mevcut Şifre". */
+  label?: string;
+};
 
-/** The account's present password, asked before a step that cannot be undone or hands data out. */
-export function CurrentPasswordField(props: PasswordProps) {
-  return <TextField {...plainInput} {...props} label="Parola" secureTextEntry autoComplete="current-password" />;
+/** The account's present password, asked before a step that changes the sign-in, cannot be undone or hands data out. */
+export function CurrentPasswordField({ label = 'Parola', ...props }: PasswordProps) {
+  return <TextField {...plainInput} {...props} label={label} secureTextEntry autoComplete="current-password" />;
 }
+
+/** The e-mail and password changes' first row, and what they show when it is left empty. */
+export const CURRENT_PASSWORD_LABEL = 'Mevcut Şifre';
+export const CURRENT_PASSWORD_REQUIRED = 'mevcut şifre gereklidir.';
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

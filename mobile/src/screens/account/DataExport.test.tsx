@@ -10,6 +10,7 @@ const shared = jest.mocked(shareTextFile);
 const EXPORT = 'POST /accounts/export';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
 const DATA = { employee: { identityNo: '15273849010' }, invoices: [{ period: 'Mart 2026' }] };
+const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 const FAILED = 'Verileriniz şu anda indirilemedi. Lütfen daha sonra tekrar deneyin.';
 
 const exportRequests = (requests: { method: string; path: string }[]) =>
@@ -29,7 +30,7 @@ async function download(password: string, reply?: Reply) {
 beforeEach(async () => {
   shared.mockClear();
   await clearStore();
-  await seedStore({ access_token: 'tok-1' });
+  await seedStore({ access_token: 'tok-1', device_id: DEVICE_ID });
 });
 
 it('names the file after the day', () => {
@@ -46,7 +47,12 @@ it('hands the server’s record over as a JSON file and says so', async () => {
   const app = await download('Demo1234', { status: 201, json: { success: true, message: '', data: DATA } });
   const name = exportFileName(new Date());
   expect(await screen.findByText(`Verileriniz ${name} dosyası olarak hazırlandı.`)).toBeOnTheScreen();
-  expect(exportRequests(app.requests)).toEqual([expect.objectContaining({ body: { password: 'Demo1234' } })]);
+  expect(exportRequests(app.requests)).toEqual([
+    expect.objectContaining({
+      body: { password: 'Demo1234' },
+      headers: expect.objectContaining({ 'x-zelvano-device': DEVICE_ID }),
+    }),
+  ]);
   expect(shared).toHaveBeenCalledTimes(1);
   const [sharedName, text, type] = shared.mock.calls[0]!;
   expect([sharedName, JSON.parse(text), type]).toEqual([name, DATA, 'application/json']);
@@ -62,6 +68,7 @@ describe('a refusal or failure hands nothing over', () => {
       'Girdiğiniz parola hatalı.',
     ],
     ['a server without the route', { status: 404, json: {} }, 'Bu işlem şu anda yapılamıyor.'],
+    ['a server without the method', { status: 405, json: {} }, 'Bu işlem şu anda yapılamıyor.'],
     ['a server error', { status: 500, json: {} }, FAILED],
     ['an answer without a record', { status: 201, json: { success: true, message: '', data: null } }, FAILED],
   ])('%s', async (_name, reply, text) => {
