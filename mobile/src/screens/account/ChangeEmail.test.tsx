@@ -10,6 +10,7 @@ import {
   type SentRequest,
   type ServerTable,
 } from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 
 const ok = (data: unknown = null): Reply => ({ status: 200, json: { success: true, message: '', data } });
 const created = (data: unknown): Reply => ({ status: 201, json: { success: true, message: '', data } });
@@ -20,7 +21,6 @@ const INVALID_ADDRESS = 'Gecerli bir email adresi girilmelidir.';
 const INVALID_CODE = '4 haneli kod gereklidir.';
 const CHANGE = 'POST /accounts/changeEmail';
 const CURRENT = 'Demo1234';
-const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 
 const save = () => userEvent.setup().press(screen.getByRole('button', { name: 'Kaydet' }));
 const notProfile = (requests: SentRequest[]) => requests.filter((request) => request.path !== '/accounts/getuser');

@@ -8,9 +8,8 @@ import { showAlert } from '../../platform/alert';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
 import {
   CredentialForm,
-  CURRENT_PASSWORD_LABEL,
   CURRENT_PASSWORD_REQUIRED,
-  CurrentPasswordField,
+  CurrentPasswordRow,
   plainInput,
   type FormMessage,
 } from './CredentialForm';
@@ -53,7 +52,7 @@ export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEm
       busy={busy}
       onSave={() => void save()}
     >
-      <CurrentPasswordField label={CURRENT_PASSWORD_LABEL} value={currentPassword} onChangeText={setCurrentPassword} />
+      <CurrentPasswordRow value={currentPassword} onChangeText={setCurrentPassword} />
       <TextField
         {...plainInput}
         label="Email "

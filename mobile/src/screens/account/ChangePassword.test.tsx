@@ -10,12 +10,12 @@ import {
   type SentRequest,
   type ServerTable,
 } from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 
 const created: Reply = { status: 201, json: { success: true, message: '', data: null } };
 const ok: Reply = { status: 200, json: { success: true, message: '', data: null } };
 const CHANGE = 'POST /accounts/changePassword';
 const CURRENT = 'Eski-parola1';
-const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
 const SUCCESS = 'parolanız basarıyla degiştirilmiştir. Hesabım sayfasına yönlendiriliyorsunuz.';
 

@@ -41,7 +41,7 @@ type PasswordProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
-  /** The account screens' own word for it; the e-mail and password changes say "Mevcut Şifre". */
+  /** The data download and the deletion say "Parola", the e-mail and password changes "Mevcut Şifre". */
   label?: string;
 };
 
@@ -50,8 +50,12 @@ export function CurrentPasswordField({ label = 'Parola', ...props }: PasswordPro
   return <TextField {...plainInput} {...props} label={label} secureTextEntry autoComplete="current-password" />;
 }
 
-/** The e-mail and password changes' first row, and what they show when it is left empty. */
-export const CURRENT_PASSWORD_LABEL = 'Mevcut Şifre';
+/** The first row of the e-mail and password changes: a token alone does not change the sign-in. */
+export function CurrentPasswordRow(props: Omit<PasswordProps, 'label'>) {
+  return <CurrentPasswordField {...props} label="Mevcut Şifre" />;
+}
+
+/** What the e-mail and password changes show when that row is left empty; nothing is sent. */
 export const CURRENT_PASSWORD_REQUIRED = 'mevcut şifre gereklidir.';
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { shareTextFile } from '../../platform/shareFile';
 import { clearStore, renderScreen, seedStore, type Reply } from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 import { exportFileName } from './DataExport';
 
 jest.mock('../../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => undefined) }));
@@ -10,7 +11,6 @@ const shared = jest.mocked(shareTextFile);
 const EXPORT = 'POST /accounts/export';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
 const DATA = { employee: { identityNo: '15273849010' }, invoices: [{ period: 'Mart 2026' }] };
-const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 const FAILED = 'Verileriniz şu anda indirilemedi. Lütfen daha sonra tekrar deneyin.';
 
 const exportRequests = (requests: { method: string; path: string }[]) =>

@@ -2,11 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { SPLASH_WAIT_MS } from '../../app/Splash';
 import { clearStore, renderScreen, seedStore, storeContents, type Reply } from '../../testing/renderApp';
-import { SIGNED_IN_STORE } from '../../testing/sessionFixtures';
+import { DEVICE_ID, SIGNED_IN_STORE } from '../../testing/sessionFixtures';
 
 const DELETE = 'POST /accounts/deleteaccount';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
-const DEVICE_ID = '0123456789abcdef0123456789abcdef';
 // What sign-in, restore and the reminder leave on the device beside the session keys, and the device's id.
 const USER_STORE = {
   ...SIGNED_IN_STORE,
