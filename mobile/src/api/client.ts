@@ -23,7 +23,7 @@ export const TOKEN_NOT_FOUND = 'token not found';
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** X-Zelvano-Device: the header in which the password checks name this device (`platform/deviceId.ts`). */
-export const DEVICE_HEADER = 'x-zelvano-device';
+const DEVICE_HEADER = 'x-zelvano-device';
 
 /** For the requests that check the password: they name the device, so a known one skips the locks. */
 export type SendOptions = { fromDevice?: boolean };
