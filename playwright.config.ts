@@ -24,8 +24,6 @@ export default defineConfig({
         DB_PATH: rig.dbPath,
         WEB_ORIGIN: rig.webUrl,
         DEMO_DATA: '1',
-        // The app still changes the password and the address by GET.
-        LEGACY_CREDENTIAL_GETS: '1',
         // No test run sends mail, whatever the caller's shell sets.
         SMTP_URL: '',
       },

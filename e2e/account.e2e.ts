@@ -1,6 +1,6 @@
 // A person edits the profile, changes the e-mail address with a mailed code, withdraws from the
-// competition and enrols again, changes the password and signs in with the new address and
-// password. The test registers and enrols an account of its own, so it edits no demo account.
+// competition and enrols again, changes the password (a wrong current one refused first) and
+// signs in with the new address and password. The test registers and enrols an account of its own, so it edits no demo account.
 import type { APIRequestContext } from '@playwright/test';
 
 import { DEMO_UNREGISTERED_EMPLOYEES } from '../server/src/db/demoAccounts';
@@ -69,6 +69,7 @@ test('a person edits the profile, changes address, enrolment and password, and s
 
   // The address, with the code mailed to the new one.
   await page.getByRole('button', { name: 'E-posta Adresimi Değiştir' }).click();
+  await page.getByLabel('Mevcut Şifre').fill(ACCOUNT.password);
   await page.getByLabel('Email').fill(NEW_EMAIL);
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('E-posta adresinize gelen 4 haneli kodu girin.')).toBeVisible();
@@ -106,10 +107,17 @@ test('a person edits the profile, changes address, enrolment and password, and s
   await expect(page.getByText('01.07.1975', { exact: true })).toBeVisible();
   await expect(rowText('8')).toBeVisible();
 
-  // The password: the green text, then the profile again.
+  // The password: a wrong current one is refused in red and changes nothing.
   await page.getByRole('button', { name: 'Şifremi Değiştir' }).click();
+  const current = page.getByLabel('Mevcut Şifre');
+  await current.fill('Yanlis-parola-9');
   await page.getByLabel('Şifre', { exact: true }).fill(NEW_PASSWORD);
   await page.getByLabel('Şifre Onay').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByText('Girdiğiniz parola hatalı.', { exact: true })).toBeVisible();
+  await saveScreenshot('account-password-refused');
+  // The right one: the green text, then the profile again.
+  await current.fill(ACCOUNT.password);
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('parolanız basarıyla degiştirilmiştir.', { exact: false })).toBeVisible();
   await expect(title).toHaveText('Profilim', { timeout: 5000 });

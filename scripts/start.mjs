@@ -16,13 +16,7 @@ const { result } = concurrently(
       name: 'server',
       command: 'npm start -w server --silent',
       cwd: repoRoot,
-      // The app still changes the password and the address by GET.
-      env: {
-        PORT: String(local.serverPort),
-        WEB_ORIGIN: local.webOrigin,
-        MAIL_LOG_CODES: local.logMailCodes,
-        LEGACY_CREDENTIAL_GETS: '1',
-      },
+      env: { PORT: String(local.serverPort), WEB_ORIGIN: local.webOrigin, MAIL_LOG_CODES: local.logMailCodes },
     },
     {
       name: 'expo',

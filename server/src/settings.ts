@@ -162,12 +162,13 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
     backupEveryHours: read('BACKUP_EVERY_HOURS', integer(1, 24 * 365), 24),
     backupKeep: read('BACKUP_KEEP', integer(1, 1000), 7),
   };
+  const production = env.NODE_ENV?.trim().toLowerCase() === 'production';
   // Without SMTP the outbox keeps codes readable for a day: for development and tests only.
-  if (env.NODE_ENV?.trim().toLowerCase() === 'production' && settings.smtpUrl === null) {
+  if (production && settings.smtpUrl === null) {
     problems.push('SMTP_URL must be set when NODE_ENV is production: without it mailed codes stay in the outbox table');
   }
   // A production log must never hold a code that signs a person in.
-  if (env.NODE_ENV === 'production' && settings.logMailCodes) {
+  if (production && settings.logMailCodes) {
     problems.push('MAIL_LOG_CODES must not be on when NODE_ENV is production: the log would hold the mailed codes');
   }
   if (problems.length > 0) throw new SettingsError(problems);

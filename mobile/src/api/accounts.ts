@@ -75,8 +75,11 @@ export const readToken = (data: unknown): string =>
 export const justValidateAuth = (): Promise<Answer<UserRecord | undefined>> =>
   readAnswer(apiGet('/accounts/justValidateAuth'), recordOrNone);
 
+/** Every request that checks the password names the device: a device the account knows skips the locks. */
+const FROM_DEVICE = { fromDevice: true } as const;
+
 export const login = (body: { email: string; password: string }): Promise<Answer<UserRecord | undefined>> =>
-  readAnswer(publicPost('/accounts/login', body), recordOrNone);
+  readAnswer(publicPost('/accounts/login', body, FROM_DEVICE), recordOrNone);
 
 /** Ends the token on the server; the request reads the token as it starts, before logout forgets it. */
 export const logout = (): Promise<Answer<undefined>> => readAnswer(apiPost('/accounts/logout', {}), noData);
@@ -141,16 +144,30 @@ export type UpdateUserBody = FormBody & { name: string; surname: string; phone: 
 export const updateUser = (body: UpdateUserBody): Promise<Answer<undefined>> =>
   readAnswer(apiPost('/accounts/updateuser', body), noData);
 
+/** The server does not know the route (404) or its method (405): it does not offer what was asked for. */
+export const notOffered = (answer: Answer<unknown>): boolean =>
+  !answer.answered && answer.reason instanceof ApiError && [404, 405].includes(answer.reason.status);
+
+/** The POST with the current password; an older server that lacks it gets its GET, which asks for none. */
+async function withOlderServersGet<T>(current: Promise<Answer<T>>, older: () => Promise<Answer<T>>) {
+  const answer = await current;
+  return notOffered(answer) ? older() : answer;
+}
+
 /** The address the code went to; '' when the answer names none. */
-export const changeEmail = (email: string): Promise<Answer<string>> =>
-  readAnswer(apiGet(`/accounts/changeEmail/${encodeUriValue(email)}`), text);
+export const changeEmail = (body: { currentPassword: string; email: string }): Promise<Answer<string>> =>
+  withOlderServersGet(readAnswer(apiPost('/accounts/changeEmail', body, FROM_DEVICE), text), () =>
+    readAnswer(apiGet(`/accounts/changeEmail/${encodeUriValue(body.email)}`), text),
+  );
 
 export const changeEmailValidate = (email: string, code: string): Promise<Answer<undefined>> =>
   readAnswer(apiGet(`/accounts/changeEmailValidate/${encodeUriValue(email)}/${encodeUriValue(code)}`), noData);
 
-// The server takes the new password in the path; it is never logged on our side.
-export const changePassword = (password: string): Promise<Answer<undefined>> =>
-  readAnswer(apiGet(`/accounts/changePassword/${encodeUriValue(password)}`), noData);
+// An older server takes the new password in the path; it is never logged on our side.
+export const changePassword = (body: { currentPassword: string; password: string }): Promise<Answer<undefined>> =>
+  withOlderServersGet(readAnswer(apiPost('/accounts/changePassword', body, FROM_DEVICE), noData), () =>
+    readAnswer(apiGet(`/accounts/changePassword/${encodeUriValue(body.password)}`), noData),
+  );
 
 export const getSettings = (): Promise<Answer<ReturnType<typeof readSettings>>> =>
   readAnswer(apiGet('/accounts/updateSettings'), readSettings);
@@ -164,11 +181,7 @@ export const updateSettings = (body: SettingsBody): Promise<Answer<SettingsRecor
 
 /** Everything the server holds about the user, as it came: the app hands it over as a file. */
 export const exportData = (password: string): Promise<Answer<Record<string, unknown> | undefined>> =>
-  readAnswer(apiPost('/accounts/export', { password }), recordOrNone);
+  readAnswer(apiPost('/accounts/export', { password }, FROM_DEVICE), recordOrNone);
 
 export const deleteAccount = (password: string): Promise<Answer<undefined>> =>
-  readAnswer(apiPost('/accounts/deleteaccount', { password }), noData);
-
-/** The server does not know the route (404): it does not offer what was asked for. */
-export const notOffered = (answer: Answer<unknown>): boolean =>
-  !answer.answered && answer.reason instanceof ApiError && answer.reason.status === 404;
+  readAnswer(apiPost('/accounts/deleteaccount', { password }, FROM_DEVICE), noData);

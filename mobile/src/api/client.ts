@@ -1,5 +1,7 @@
+import { deviceId } from '../platform/deviceId';
 import { storedToken } from '../platform/store';
 import { ApiConfig } from './config';
+import { retryWithoutDevice } from './deviceRetry';
 
 /** An answer whose status the calling function does not accept. */
 export class ApiError extends Error {
@@ -20,7 +22,13 @@ export const TOKEN_NOT_FOUND = 'token not found';
 // The server gives no time limit; without one a lost answer would spin forever.
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
-type Request = {
+/** X-Zelvano-Device: the header in which the password checks name this device (`platform/deviceId.ts`). */
+const DEVICE_HEADER = 'x-zelvano-device';
+
+/** For the requests that check the password: they name the device, so a known one skips the locks. */
+export type SendOptions = { fromDevice?: boolean };
+
+type Request = SendOptions & {
   method: 'GET' | 'POST';
   path: string;
   accepted: number;
@@ -28,15 +36,7 @@ type Request = {
   body?: unknown;
 };
 
-async function send({ method, path, accepted, authorized, body }: Request): Promise<unknown> {
-  const headers: Record<string, string> = {};
-  if (authorized) {
-    const token = await storedToken();
-    if (!token) throw new Error(TOKEN_NOT_FOUND);
-    headers.authorization = `Bearer ${token}`;
-  }
-  if (method === 'POST') headers['content-type'] = 'application/json';
-
+async function exchange({ method, path, accepted, body }: Request, headers: Record<string, string>): Promise<unknown> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
   try {
@@ -56,6 +56,25 @@ async function send({ method, path, accepted, authorized, body }: Request): Prom
   }
 }
 
+async function send(request: Request): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (request.authorized) {
+    const token = await storedToken();
+    if (!token) throw new Error(TOKEN_NOT_FOUND);
+    headers.authorization = `Bearer ${token}`;
+  }
+  if (request.method === 'POST') headers['content-type'] = 'application/json';
+
+  const device = request.fromDevice ? await deviceId() : null;
+  if (device === null) return exchange(request, headers);
+  try {
+    return await exchange(request, { ...headers, [DEVICE_HEADER]: device });
+  } catch (failure) {
+    if (!retryWithoutDevice(failure)) throw failure;
+    return exchange(request, headers);
+  }
+}
+
 export function apiGet(path: string): Promise<unknown> {
   return send({ method: 'GET', path, accepted: 200, authorized: true });
 }
@@ -64,12 +83,12 @@ export function publicGet(path: string): Promise<unknown> {
   return send({ method: 'GET', path, accepted: 200, authorized: false });
 }
 
-export function apiPost(path: string, body: object): Promise<unknown> {
-  return send({ method: 'POST', path, accepted: 201, authorized: true, body });
+export function apiPost(path: string, body: object, options: SendOptions = {}): Promise<unknown> {
+  return send({ ...options, method: 'POST', path, accepted: 201, authorized: true, body });
 }
 
-export function publicPost(path: string, body: object): Promise<unknown> {
-  return send({ method: 'POST', path, accepted: 201, authorized: false, body });
+export function publicPost(path: string, body: object, options: SendOptions = {}): Promise<unknown> {
+  return send({ ...options, method: 'POST', path, accepted: 201, authorized: false, body });
 }
 
 /** Percent-encodes a value as one path segment or one query value (RFC 3986 unreserved set passes). */

@@ -8,6 +8,7 @@ import { logout } from '../api/accounts';
 import { text } from '../api/answer';
 import type { Identity, SettingsRecord, UserRecord } from '../model/account';
 import { numberFieldsOf, UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
+import { DEVICE_KEY } from '../platform/deviceId';
 import { removeItems, setItems, storedKeys, TOKEN_KEY as TOKEN } from '../platform/store';
 import { forgetReminder, forgetReminderOfOthers } from './reminderStore';
 import { useAuth, type AuthAction, type ServerFlag, type SessionFields, type SessionState } from './session';
@@ -95,7 +96,8 @@ export async function settingsSaved(saved: Record<string, unknown>): Promise<Aut
 }
 
 export function forgetSession(): Promise<void> {
-  // Other stored user fields stay until the next sign-in overwrites them.
+  // Other stored user fields stay until the next sign-in overwrites them, and the device id stays
+  // for good: the next sign-in from this device is a known one's.
   return removeItems({ secret: [TOKEN], plain: [...NUMBER_FIELDS, 'isOk'] });
 }
 
@@ -104,11 +106,14 @@ const ACCOUNT_DELETED: AuthAction = { type: 'logout', accountDeleted: true };
 /**
  * A deleted account: every key the app keeps on the device is the user's (the session, the other
  * user fields of sign-in and restore, the reminder's settings), so all of them go; then logout,
- * marked for the sign-in screen's word.
+ * marked for the sign-in screen's word. The device id goes too: the server forgot it with the
+ * account, so it vouches for nothing, and a fresh one leaves nothing that ties this device to the
+ * deleted account.
  */
 export async function forgetAccount(): Promise<AuthAction> {
-  const plain = (await storedKeys()).filter((key) => key !== TOKEN);
-  await removeItems({ secret: [TOKEN], plain });
+  const secret = [TOKEN, DEVICE_KEY];
+  const plain = (await storedKeys()).filter((key) => !secret.includes(key));
+  await removeItems({ secret, plain });
   return ACCOUNT_DELETED;
 }
 

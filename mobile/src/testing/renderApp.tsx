@@ -79,10 +79,10 @@ export function fakeServer(handler: Handler) {
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
-/** Puts keys into the device store the way the app keeps them (token in the keychain). */
+/** Puts keys into the device store the way the app keeps them (token and device id in the keychain). */
 export async function seedStore(entries: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(entries)) {
-    if (key === 'access_token') secureItems.set(key, value);
+    if (key === 'access_token' || key === 'device_id') secureItems.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
 }

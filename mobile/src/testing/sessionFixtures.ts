@@ -23,3 +23,6 @@ export const SIGNED_IN_STORE = {
 
 /** A session with a subscriber number for each utility, enrolled. */
 export const ALL_NUMBERS = { electricNo: '4000123456', waterNo: '2100456789', gasNo: '7700987654', isOk: true };
+
+/** A device id as the app makes one, for tests that start with it stored. */
+export const DEVICE_ID = '0123456789abcdef0123456789abcdef';

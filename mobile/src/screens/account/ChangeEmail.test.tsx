@@ -1,21 +1,33 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { clearStore, renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
+import { AppColors } from '../../theme/colors';
+import {
+  clearStore,
+  renderScreen,
+  seedStore,
+  type Reply,
+  type SentRequest,
+  type ServerTable,
+} from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 
 const ok = (data: unknown = null): Reply => ({ status: 200, json: { success: true, message: '', data } });
+const created = (data: unknown): Reply => ({ status: 201, json: { success: true, message: '', data } });
 const refused = (message: string): Reply => ({ status: 400, json: { success: false, message, data: null } });
 const profile = (email: string): Reply => ok({ name: 'Ayşe', email, isOk: false });
 
 const INVALID_ADDRESS = 'Gecerli bir email adresi girilmelidir.';
 const INVALID_CODE = '4 haneli kod gereklidir.';
+const CHANGE = 'POST /accounts/changeEmail';
+const CURRENT = 'Demo1234';
 
 const save = () => userEvent.setup().press(screen.getByRole('button', { name: 'Kaydet' }));
-const notProfile = (requests: { path: string }[]) => requests.filter((request) => request.path !== '/accounts/getuser');
+const notProfile = (requests: SentRequest[]) => requests.filter((request) => request.path !== '/accounts/getuser');
 
 beforeEach(async () => {
   await clearStore();
-  await seedStore({ access_token: 'tok-1' });
+  await seedStore({ access_token: 'tok-1', device_id: DEVICE_ID });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -26,6 +38,30 @@ describe('the new address', () => {
       server: { 'GET /accounts/getuser': profile('ayse@varsel.com.tr'), ...server },
     });
   }
+
+  async function fill(address: string, current = CURRENT) {
+    const user = userEvent.setup();
+    if (current !== '') await user.type(await screen.findByLabelText('Mevcut Şifre'), current);
+    if (address !== '') await user.type(await screen.findByLabelText('Email '), address);
+  }
+
+  it('asks for the current password first, in a hidden row', async () => {
+    openChangeEmail();
+    const rows = await screen.findAllByLabelText(/^(Mevcut Şifre|Email)$/);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mevcut Şifre', 'Email ']);
+    expect(rows[0]).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    ['an address', 'yeni@varsel.com.tr'],
+    ['no address either', ''],
+  ])('an empty current password is refused without a request, with %s', async (_name, address) => {
+    const app = openChangeEmail();
+    await fill(address, '');
+    await save();
+    expect(await screen.findByText('mevcut şifre gereklidir.')).toHaveStyle({ color: AppColors.red });
+    expect(notProfile(app.requests)).toEqual([]);
+  });
 
   it.each([
     ['dots in the local part, two labels and a two-letter end', 'ayse.nur.yilmaz@varsel.com.tr', true],
@@ -41,13 +77,18 @@ describe('the new address', () => {
     ['an empty label', 'ayse@varsel..com', false],
     ['a one-character end', 'ayse@varsel.c', false],
   ])('%s: %s', async (_name, address, accepted) => {
-    const app = openChangeEmail({ [`GET /accounts/changeEmail/${encodeURIComponent(address)}`]: ok(address) });
-    await userEvent.setup().type(await screen.findByLabelText('Email '), address);
+    const app = openChangeEmail({ [CHANGE]: created(address) });
+    await fill(address);
     await save();
     if (accepted) {
       await waitFor(() => expect(app.currentRoute()).toBe('ChangeEmailValidate'));
-      expect(notProfile(app.requests).map((request) => request.path)).toEqual([
-        `/accounts/changeEmail/${encodeURIComponent(address)}`,
+      expect(notProfile(app.requests)).toEqual([
+        {
+          method: 'POST',
+          path: '/accounts/changeEmail',
+          headers: { authorization: 'Bearer tok-1', 'content-type': 'application/json', 'x-zelvano-device': DEVICE_ID },
+          body: { currentPassword: CURRENT, email: address },
+        },
       ]);
     } else {
       expect(await screen.findByText(INVALID_ADDRESS)).toBeOnTheScreen();
@@ -55,23 +96,44 @@ describe('the new address', () => {
     }
   });
 
-  it('an empty field is refused without a request', async () => {
+  it('an empty address is refused without a request', async () => {
     const app = openChangeEmail();
+    await fill('');
     await save();
     expect(await screen.findByText(INVALID_ADDRESS)).toBeOnTheScreen();
     expect(notProfile(app.requests)).toEqual([]);
   });
 
+  it.each([404, 405])(
+    'an older server answering the POST with %i gets its GET, which asks for no current password',
+    async (status) => {
+      const app = openChangeEmail({
+        [CHANGE]: { status, text: 'Not Found' },
+        'GET /accounts/changeEmail/Yeni%40varsel.com.tr': ok('yeni@varsel.com.tr'),
+      });
+      await fill('Yeni@varsel.com.tr');
+      await save();
+      await waitFor(() => expect(app.currentRoute()).toBe('ChangeEmailValidate'));
+      expect(notProfile(app.requests).map((request) => `${request.method} ${request.path}`)).toEqual([
+        CHANGE,
+        'GET /accounts/changeEmail/Yeni%40varsel.com.tr',
+      ]);
+    },
+  );
+
   it('shows a refusal in red, and a failure as an alert that leaves the message line alone', async () => {
-    const replies: Reply[] = [refused('Bu e-posta adresi kullanımda.'), new TypeError('Network request failed')];
-    openChangeEmail({ 'GET /accounts/changeEmail/yeni%40varsel.com.tr': () => replies.shift() ?? ok() });
-    await userEvent.setup().type(await screen.findByLabelText('Email '), 'yeni@varsel.com.tr');
+    const replies: Reply[] = [refused('Girdiğiniz parola hatalı.'), new TypeError('Network request failed')];
+    const app = openChangeEmail({ [CHANGE]: () => replies.shift() ?? created('yeni@varsel.com.tr') });
+    await fill('yeni@varsel.com.tr', 'yanlis');
     await save();
-    expect(await screen.findByText('Bu e-posta adresi kullanımda.')).toBeOnTheScreen();
+    expect(await screen.findByText('Girdiğiniz parola hatalı.')).toHaveStyle({ color: AppColors.red });
     await save();
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu.', undefined));
-    expect(screen.getByText('Bu e-posta adresi kullanımda.')).toBeOnTheScreen();
+    expect(screen.getByText('Girdiğiniz parola hatalı.')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('yeni@varsel.com.tr')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('yanlis')).toBeOnTheScreen();
+    // Neither is sent again by GET: only a server without the POST gets that.
+    expect(notProfile(app.requests).map((request) => request.method)).toEqual(['POST', 'POST']);
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
   });
 });
@@ -116,7 +178,7 @@ it('a confirmed change takes the server address to the code step and returns to 
     server: {
       'GET /accounts/getuser': () => profile(current),
       // The server answers with the address as it will keep it.
-      'GET /accounts/changeEmail/YENI%40varsel.com.tr': ok('yeni@varsel.com.tr'),
+      [CHANGE]: created('yeni@varsel.com.tr'),
       'GET /accounts/changeEmailValidate/yeni%40varsel.com.tr/4821': () => {
         current = 'yeni@varsel.com.tr';
         return ok();
@@ -125,7 +187,8 @@ it('a confirmed change takes the server address to the code step and returns to 
   });
   const user = userEvent.setup();
   await user.press(await screen.findByRole('button', { name: 'E-posta Adresimi Değiştir' }));
-  await user.type(await screen.findByLabelText('Email '), 'YENI@varsel.com.tr');
+  await user.type(await screen.findByLabelText('Mevcut Şifre'), CURRENT);
+  await user.type(screen.getByLabelText('Email '), 'YENI@varsel.com.tr');
   await save();
   await user.type(await screen.findByLabelText('Kod '), '4821');
   await save();

@@ -6,23 +6,34 @@ import type { AccountScreenProps } from '../../navigation/routes';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { UNEXPECTED_ERROR_DOT } from './accountTexts';
-import { CredentialForm, plainInput, type FormMessage } from './CredentialForm';
+import {
+  CredentialForm,
+  CURRENT_PASSWORD_REQUIRED,
+  CurrentPasswordRow,
+  plainInput,
+  type FormMessage,
+} from './CredentialForm';
 
 /** ASCII only, the whole text: local part, then labels each ending in a dot, then 2 to 4 characters. */
 const ADDRESS_PATTERN = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
 export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEmail'>) {
+  const [currentPassword, setCurrentPassword] = useState('');
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<FormMessage>({ text: '' });
 
   const save = async () => {
+    if (currentPassword === '') {
+      setMessage({ text: CURRENT_PASSWORD_REQUIRED });
+      return;
+    }
     if (!ADDRESS_PATTERN.test(address)) {
       setMessage({ text: 'Gecerli bir email adresi girilmelidir.' });
       return;
     }
     setBusy(true);
-    const answer = await accounts.changeEmail(address);
+    const answer = await accounts.changeEmail({ currentPassword, email: address });
     setBusy(false);
     settleSubmit(answer, {
       failed: () => showAlert(UNEXPECTED_ERROR_DOT),
@@ -41,6 +52,7 @@ export default function ChangeEmail({ navigation }: AccountScreenProps<'ChangeEm
       busy={busy}
       onSave={() => void save()}
     >
+      <CurrentPasswordRow value={currentPassword} onChangeText={setCurrentPassword} />
       <TextField
         {...plainInput}
         label="Email "

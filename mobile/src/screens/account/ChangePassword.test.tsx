@@ -1,18 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { clearStore, renderScreen, seedStore, type Reply, type ServerTable } from '../../testing/renderApp';
+import { AppColors } from '../../theme/colors';
+import {
+  clearStore,
+  renderScreen,
+  seedStore,
+  type Reply,
+  type SentRequest,
+  type ServerTable,
+} from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 
+const created: Reply = { status: 201, json: { success: true, message: '', data: null } };
 const ok: Reply = { status: 200, json: { success: true, message: '', data: null } };
+const CHANGE = 'POST /accounts/changePassword';
+const CURRENT = 'Eski-parola1';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
 const SUCCESS = 'parolanız basarıyla degiştirilmiştir. Hesabım sayfasına yönlendiriliyorsunuz.';
 
 const passwordPath = (password: string) => `/accounts/changePassword/${encodeURIComponent(password)}`;
-const passwordRequests = (requests: { path: string }[]) =>
-  requests.filter((request) => request.path.startsWith('/accounts/changePassword/'));
+const passwordRequests = (requests: SentRequest[]) =>
+  requests.filter((request) => request.path.startsWith('/accounts/changePassword'));
 
-async function fill(password: string, confirmation: string) {
-  fireEvent.changeText(await screen.findByLabelText('Şifre '), password);
+async function fill(password: string, confirmation: string, current = CURRENT) {
+  fireEvent.changeText(await screen.findByLabelText('Mevcut Şifre'), current);
+  fireEvent.changeText(screen.getByLabelText('Şifre '), password);
   fireEvent.changeText(screen.getByLabelText('Şifre Onay'), confirmation);
   fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
 }
@@ -23,7 +36,7 @@ function openChangePassword(server: ServerTable = {}) {
 
 beforeEach(async () => {
   await clearStore();
-  await seedStore({ access_token: 'tok-1' });
+  await seedStore({ access_token: 'tok-1', device_id: DEVICE_ID });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -31,7 +44,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+it('asks for the current password first, in a hidden row', async () => {
+  openChangePassword();
+  const rows = await screen.findAllByLabelText(/Şifre/);
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mevcut Şifre', 'Şifre ', 'Şifre Onay']);
+  expect(rows[0]).toHaveProp('secureTextEntry', true);
+});
+
 describe('checks before sending', () => {
+  it('an empty current password is refused before the new one is looked at', async () => {
+    const app = openChangePassword();
+    await fill('12345', '54321', '');
+    expect(await screen.findByText('mevcut şifre gereklidir.')).toHaveStyle({ color: AppColors.red });
+    expect(passwordRequests(app.requests)).toEqual([]);
+  });
+
   it.each([
     ['five characters with a differing confirmation', '12345', '54321', 'en az 6 karakterli parola gereklidir.'],
     ['five blanks confirmed with six', '     ', '      ', 'en az 6 karakterli parola gereklidir.'],
@@ -47,14 +74,47 @@ describe('checks before sending', () => {
 });
 
 describe('sending', () => {
-  it.each([
-    ['six blanks', '      '],
-    ['characters that mean something in a path', 'a/b?c#d%'],
-  ])('%s are sent as typed, in one path segment', async (_name, password) => {
-    const app = openChangePassword({ [`GET ${passwordPath(password)}`]: ok });
-    await fill(password, password);
+  it('posts both passwords as typed, naming the device, and nothing in the path', async () => {
+    const app = openChangePassword({ [CHANGE]: created });
+    await fill('      ', '      ', ' eski/?#% ');
     expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
-    expect(passwordRequests(app.requests).map((request) => request.path)).toEqual([passwordPath(password)]);
+    expect(passwordRequests(app.requests)).toEqual([
+      {
+        method: 'POST',
+        path: '/accounts/changePassword',
+        headers: { authorization: 'Bearer tok-1', 'content-type': 'application/json', 'x-zelvano-device': DEVICE_ID },
+        body: { currentPassword: ' eski/?#% ', password: '      ' },
+      },
+    ]);
+  });
+
+  describe.each([404, 405])('an older server, answering the POST with %i', (status) => {
+    it.each([
+      ['six blanks', '      '],
+      ['characters that mean something in a path', 'a/b?c#d%'],
+    ])('gets its GET: %s sent as typed, in one path segment', async (_name, password) => {
+      const app = openChangePassword({
+        [CHANGE]: { status, text: 'Not Found' },
+        [`GET ${passwordPath(password)}`]: ok,
+      });
+      await fill(password, password);
+      expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+      expect(passwordRequests(app.requests).map((request) => `${request.method} ${request.path}`)).toEqual([
+        CHANGE,
+        `GET ${passwordPath(password)}`,
+      ]);
+    });
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 400, json: { success: false, message: 'Girdiğiniz parola hatalı.', data: null } }],
+    ['a server error', { status: 500, text: 'down' }],
+  ])('%s of the POST is not sent again by GET', async (_name, reply) => {
+    const app = openChangePassword({ [CHANGE]: reply });
+    await fill('Parola1', 'Parola1');
+    await waitFor(() => expect(passwordRequests(app.requests)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled());
+    expect(passwordRequests(app.requests)).toHaveLength(1);
   });
 
   it('shows the green text, and after 2500 ms the profile as it was, without loading it again', async () => {
@@ -64,7 +124,7 @@ describe('sending', () => {
       'Account',
       { isChanged: true },
       {
-        server: { 'GET /accounts/getuser': PROFILE, [`GET ${passwordPath('Yeni-parola')}`]: ok },
+        server: { 'GET /accounts/getuser': PROFILE, [CHANGE]: created },
       },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Şifremi Değiştir' }));
@@ -81,17 +141,18 @@ describe('sending', () => {
     expect(app.requests.filter((request) => request.path === '/accounts/getuser')).toHaveLength(1);
   });
 
-  it('shows a refusal in red; a failure alerts without a full stop and keeps both fields', async () => {
+  it('shows a refusal in red; a failure alerts without a full stop and keeps every field', async () => {
     const replies: Reply[] = [
-      { status: 400, json: { success: false, message: 'Yeni şifre eskisiyle aynı olamaz.', data: null } },
+      { status: 400, json: { success: false, message: 'Girdiğiniz parola hatalı.', data: null } },
       { status: 401, json: { success: false, message: 'Oturum yok', data: null } },
     ];
-    const app = openChangePassword({ [`GET ${passwordPath('Parola1')}`]: () => replies.shift() ?? ok });
+    const app = openChangePassword({ [CHANGE]: () => replies.shift() ?? created });
     await fill('Parola1', 'Parola1');
-    expect(await screen.findByText('Yeni şifre eskisiyle aynı olamaz.')).toBeOnTheScreen();
+    expect(await screen.findByText('Girdiğiniz parola hatalı.')).toHaveStyle({ color: AppColors.red });
     fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu', undefined));
     expect(screen.getAllByDisplayValue('Parola1')).toHaveLength(2);
+    expect(screen.getByDisplayValue(CURRENT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
     expect(app.currentRoute()).toBe('ChangePassword');
   });

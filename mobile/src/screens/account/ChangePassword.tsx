@@ -6,17 +6,28 @@ import type { AccountScreenProps } from '../../navigation/routes';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { UNEXPECTED_ERROR } from './accountTexts';
-import { CredentialForm, plainInput, type FormMessage } from './CredentialForm';
+import {
+  CredentialForm,
+  CURRENT_PASSWORD_REQUIRED,
+  CurrentPasswordRow,
+  plainInput,
+  type FormMessage,
+} from './CredentialForm';
 
 const RETURN_DELAY_MS = 2500;
 
 export default function ChangePassword({ navigation }: AccountScreenProps<'ChangePassword'>) {
+  const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<FormMessage>({ text: '' });
 
   const save = async () => {
+    if (currentPassword === '') {
+      setMessage({ text: CURRENT_PASSWORD_REQUIRED });
+      return;
+    }
     // Nothing is trimmed: blanks count as characters.
     if (password.length < 6) {
       setMessage({ text: 'en az 6 karakterli parola gereklidir.' });
@@ -27,7 +38,7 @@ export default function ChangePassword({ navigation }: AccountScreenProps<'Chang
       return;
     }
     setBusy(true);
-    const answer = await accounts.changePassword(password);
+    const answer = await accounts.changePassword({ currentPassword, password });
     setBusy(false);
     settleSubmit(answer, {
       failed: () => showAlert(UNEXPECTED_ERROR),
@@ -52,6 +63,7 @@ export default function ChangePassword({ navigation }: AccountScreenProps<'Chang
       busy={busy}
       onSave={() => void save()}
     >
+      <CurrentPasswordRow value={currentPassword} onChangeText={setCurrentPassword} />
       <TextField
         {...plainInput}
         label="Şifre "

@@ -37,12 +37,26 @@ export function CredentialForm({ title, instruction, message, busy, onSave, chil
 /** The text inputs of these screens: no automatic capitals or corrections. */
 export const plainInput = { autoCapitalize: 'none', autoCorrect: false, onBlur: () => undefined } as const;
 
-type PasswordProps = { value: string; onChangeText: (text: string) => void; onSubmitEditing?: () => void };
+type PasswordProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  /** The data download and the deletion say "Parola", the e-mail and password changes "Mevcut Şifre". */
+  label?: string;
+};
 
-/** The account's present password, asked before a step that cannot be undone or hands data out. */
-export function CurrentPasswordField(props: PasswordProps) {
-  return <TextField {...plainInput} {...props} label="Parola" secureTextEntry autoComplete="current-password" />;
+/** The account's present password, asked before a step that changes the sign-in, cannot be undone or hands data out. */
+export function CurrentPasswordField({ label = 'Parola', ...props }: PasswordProps) {
+  return <TextField {...plainInput} {...props} label={label} secureTextEntry autoComplete="current-password" />;
 }
+
+/** The first row of the e-mail and password changes: a token alone does not change the sign-in. */
+export function CurrentPasswordRow(props: Omit<PasswordProps, 'label'>) {
+  return <CurrentPasswordField {...props} label="Mevcut Şifre" />;
+}
+
+/** What the e-mail and password changes show when that row is left empty; nothing is sent. */
+export const CURRENT_PASSWORD_REQUIRED = 'mevcut şifre gereklidir.';
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { shareTextFile } from '../../platform/shareFile';
 import { clearStore, renderScreen, seedStore, type Reply } from '../../testing/renderApp';
+import { DEVICE_ID } from '../../testing/sessionFixtures';
 import { exportFileName } from './DataExport';
 
 jest.mock('../../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => undefined) }));
@@ -29,7 +30,7 @@ async function download(password: string, reply?: Reply) {
 beforeEach(async () => {
   shared.mockClear();
   await clearStore();
-  await seedStore({ access_token: 'tok-1' });
+  await seedStore({ access_token: 'tok-1', device_id: DEVICE_ID });
 });
 
 it('names the file after the day', () => {
@@ -46,7 +47,12 @@ it('hands the server’s record over as a JSON file and says so', async () => {
   const app = await download('Demo1234', { status: 201, json: { success: true, message: '', data: DATA } });
   const name = exportFileName(new Date());
   expect(await screen.findByText(`Verileriniz ${name} dosyası olarak hazırlandı.`)).toBeOnTheScreen();
-  expect(exportRequests(app.requests)).toEqual([expect.objectContaining({ body: { password: 'Demo1234' } })]);
+  expect(exportRequests(app.requests)).toEqual([
+    expect.objectContaining({
+      body: { password: 'Demo1234' },
+      headers: expect.objectContaining({ 'x-zelvano-device': DEVICE_ID }),
+    }),
+  ]);
   expect(shared).toHaveBeenCalledTimes(1);
   const [sharedName, text, type] = shared.mock.calls[0]!;
   expect([sharedName, JSON.parse(text), type]).toEqual([name, DATA, 'application/json']);
@@ -62,6 +68,7 @@ describe('a refusal or failure hands nothing over', () => {
       'Girdiğiniz parola hatalı.',
     ],
     ['a server without the route', { status: 404, json: {} }, 'Bu işlem şu anda yapılamıyor.'],
+    ['a server without the method', { status: 405, json: {} }, 'Bu işlem şu anda yapılamıyor.'],
     ['a server error', { status: 500, json: {} }, FAILED],
     ['an answer without a record', { status: 201, json: { success: true, message: '', data: null } }, FAILED],
   ])('%s', async (_name, reply, text) => {

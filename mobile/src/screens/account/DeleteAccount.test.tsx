@@ -2,12 +2,18 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { SPLASH_WAIT_MS } from '../../app/Splash';
 import { clearStore, renderScreen, seedStore, storeContents, type Reply } from '../../testing/renderApp';
-import { SIGNED_IN_STORE } from '../../testing/sessionFixtures';
+import { DEVICE_ID, SIGNED_IN_STORE } from '../../testing/sessionFixtures';
 
 const DELETE = 'POST /accounts/deleteaccount';
 const PROFILE: Reply = { status: 200, json: { success: true, message: '', data: { name: 'Ayşe', isOk: false } } };
-// What sign-in, restore and the reminder leave on the device beside the session keys.
-const USER_STORE = { ...SIGNED_IN_STORE, surname: 'Yılmaz', email: 'ayse@varsel.com.tr', reminder: '{"day":5}' };
+// What sign-in, restore and the reminder leave on the device beside the session keys, and the device's id.
+const USER_STORE = {
+  ...SIGNED_IN_STORE,
+  surname: 'Yılmaz',
+  email: 'ayse@varsel.com.tr',
+  reminder: '{"day":5}',
+  device_id: DEVICE_ID,
+};
 
 const deleteRequests = (requests: { method: string; path: string }[]) =>
   requests.filter((request) => `${request.method} ${request.path}` === DELETE);
@@ -56,14 +62,14 @@ it('sends nothing without a password', async () => {
   expect(await storeContents()).toEqual(USER_STORE);
 });
 
-it('on success removes every key stored for the user and leaves like logout: splash, then sign-in', async () => {
+it('on success removes every key stored for the user, the device id too, and leaves like logout: splash, then sign-in', async () => {
   const app = openDeleteAccount({ status: 201, json: { success: true, message: '', data: null } });
   await deleteWith('Demo1234');
   expect(await screen.findByText('v1.0.5')).toBeOnTheScreen();
   expect(deleteRequests(app.requests)).toEqual([
     expect.objectContaining({
       body: { password: 'Demo1234' },
-      headers: expect.objectContaining({ authorization: 'Bearer tok-1' }),
+      headers: expect.objectContaining({ authorization: 'Bearer tok-1', 'x-zelvano-device': DEVICE_ID }),
     }),
   ]);
   expect(await storeContents()).toEqual({});

@@ -2,9 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { retryWithoutDevice } from '../../api/deviceRetry';
 import { SPLASH_WAIT_MS } from '../../app/Splash';
-import { clearStore, fakeServer, renderApp, renderScreen, storeContents, type Reply } from '../../testing/renderApp';
+import {
+  clearStore,
+  fakeServer,
+  renderApp,
+  renderScreen,
+  storeContents,
+  type Reply,
+  type SentRequest,
+} from '../../testing/renderApp';
 import { SIGNED_IN, SIGNED_IN_STORE } from '../../testing/sessionFixtures';
+
+// The phone's rule unless a test runs as the browser does (Jest resolves the phone's module).
+jest.mock('../../api/deviceRetry', () => ({ retryWithoutDevice: jest.fn(() => false) }));
+const { retryWithoutDevice: browsersRetry } =
+  jest.requireActual<typeof import('../../api/deviceRetry.web')>('../../api/deviceRetry.web');
+
+const DEVICE_ID = expect.stringMatching(/^[0-9a-f]{32}$/);
+const deviceOf = (request: SentRequest | undefined) => request?.headers['x-zelvano-device'];
 
 const loginAnswer = (data: Record<string, unknown>): Reply => ({
   status: 201,
@@ -39,7 +56,11 @@ async function fillIn(email: string, password: string) {
   return user;
 }
 
-beforeEach(clearStore);
+beforeEach(async () => {
+  await clearStore();
+  jest.mocked(retryWithoutDevice).mockImplementation(() => false);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('validation', () => {
   it.each([
@@ -123,7 +144,7 @@ describe('submitting', () => {
     await user.press(submitButton());
     expect(await screen.findByRole('header', { name: 'Takipte Kalın' })).toBeOnTheScreen();
     expect(app.session()).toEqual(SIGNED_IN);
-    expect(await storeContents()).toEqual(SIGNED_IN_STORE);
+    expect(await storeContents()).toEqual({ ...SIGNED_IN_STORE, device_id: DEVICE_ID });
   });
 
   it('stays on sign-in with an alert when the store write fails', async () => {
@@ -135,9 +156,86 @@ describe('submitting', () => {
     await user.press(submitButton());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Beklenmedik bir hata olustu', undefined));
     expect(app.session().isLogin).toBe(false);
-    expect(await storeContents()).toEqual({});
+    // The device id is the device's, made before the request: only the session's write failed.
+    expect(await storeContents()).toEqual({ device_id: DEVICE_ID });
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.getByText('HOŞ GELDİNİZ!', { exact: false })).toBeOnTheScreen();
+  });
+});
+
+describe('the device', () => {
+  const logins = (requests: SentRequest[]) => requests.filter((request) => request.path === '/accounts/login');
+
+  it('names it with one id, made at the first sign-in and kept across logout', async () => {
+    const server = fakeServer((request) => (request.path === '/accounts/login' ? loginAnswer(demoData) : 'hang'));
+    await openSignin();
+    await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    const first = deviceOf(logins(server.requests)[0]);
+    expect(first).toEqual(DEVICE_ID);
+    expect((await storeContents()).device_id).toBe(first);
+
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'Menü' }));
+    await user.press(screen.getByText('Çıkış Yap'));
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    jest.useRealTimers();
+    expect(await storeContents()).toMatchObject({ device_id: first });
+    expect((await storeContents()).access_token).toBeUndefined();
+    await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    expect(logins(server.requests).map(deviceOf)).toEqual([first, first]);
+  });
+
+  it('keeps the body as it is beside the header', async () => {
+    const app = renderScreen('Signin', undefined, { server: { 'POST /accounts/login': loginAnswer(demoData) } });
+    await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
+    await waitFor(() => expect(app.session().isLogin).toBe(true));
+    expect(app.requests[0]).toEqual({
+      method: 'POST',
+      path: '/accounts/login',
+      headers: { 'content-type': 'application/json', 'x-zelvano-device': DEVICE_ID },
+      body: { email: 'ayse@varsel.com.tr', password: 'secret1' },
+    });
+  });
+
+  it('goes unnamed where the platform has no secure random source, and stores no id', async () => {
+    // Hermes on phones has no crypto.getRandomValues.
+    jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
+    const app = renderScreen('Signin', undefined, { server: { 'POST /accounts/login': loginAnswer(demoData) } });
+    await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
+    await waitFor(() => expect(app.session().isLogin).toBe(true));
+    expect(deviceOf(app.requests[0])).toBeUndefined();
+    expect((await storeContents()).device_id).toBeUndefined();
+  });
+
+  describe('a sign-in that fails', () => {
+    const NO_NETWORK = new TypeError('Failed to fetch');
+    it.each<[string, typeof browsersRetry, Reply, (string | undefined)[], boolean]>([
+      [
+        'in a browser, as a network error (CORS refusing the header)',
+        browsersRetry,
+        NO_NETWORK,
+        [DEVICE_ID, undefined],
+        true,
+      ],
+      ['in a browser, with an answer', browsersRetry, { status: 500, text: 'down' }, [DEVICE_ID], false],
+      ['on a phone, as a network error', () => false, NO_NETWORK, [DEVICE_ID], false],
+    ])('%s', async (_name, retry, firstReply, devices, signedIn) => {
+      jest.mocked(retryWithoutDevice).mockImplementation(retry);
+      const replies = [firstReply, loginAnswer(demoData)];
+      const app = renderScreen('Signin', undefined, { server: { 'POST /accounts/login': () => replies.shift()! } });
+      await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
+      if (signedIn) await waitFor(() => expect(app.session().isLogin).toBe(true));
+      else await waitFor(() => expect(submitButton()).toBeEnabled());
+      expect(logins(app.requests).map(deviceOf)).toEqual(devices);
+      // Sent again, it is the same request but for the header.
+      for (const request of logins(app.requests)) {
+        expect(request.body).toEqual({ email: 'ayse@varsel.com.tr', password: 'secret1' });
+      }
+      expect(app.session().isLogin).toBe(signedIn);
+    });
   });
 });
 
