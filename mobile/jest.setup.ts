@@ -29,6 +29,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The system's random generator, as Node's Web Crypto.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').webcrypto.getRandomValues(bytes),
+}));
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {

@@ -1,6 +1,7 @@
 // A random id of this device, made once. The server lets the password checks of a device that
 // signed in before past the locks that a stranger guessing elsewhere runs the account into.
 // Logout keeps it; deleting the account removes it with every other key.
+import { randomBytes } from './randomBytes';
 import { getSecret, setItems } from './store';
 
 /** Its key in the device store, kept as a secret: a stolen id buys a few tries past the locks. */
@@ -8,22 +9,15 @@ export const DEVICE_KEY = 'device_id';
 
 const DEVICE_ID = /^[0-9a-f]{32}$/;
 
-/**
- * 128 bits from the platform's secure random source as 32 lower-case hexadecimal characters, or
- * null where there is none (Hermes has no `crypto.getRandomValues`): never a weaker source.
- */
-export function newDeviceId(): string | null {
-  if (typeof crypto === 'undefined' || typeof crypto.getRandomValues !== 'function') return null;
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+/** 128 bits from the platform's secure random source as 32 lower-case hexadecimal characters. */
+const newDeviceId = (): string => Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 async function storedOrNew(): Promise<string | null> {
   try {
     const stored = await getSecret(DEVICE_KEY);
     if (stored !== null && DEVICE_ID.test(stored)) return stored;
     const id = newDeviceId();
-    if (id !== null) await setItems({ secret: { [DEVICE_KEY]: id } });
+    await setItems({ secret: { [DEVICE_KEY]: id } });
     return id;
   } catch {
     // A store that refuses: the request goes without the header, as from an unknown device.

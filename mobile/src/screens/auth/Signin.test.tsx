@@ -200,16 +200,6 @@ describe('the device', () => {
     });
   });
 
-  it('goes unnamed where the platform has no secure random source, and stores no id', async () => {
-    // Hermes on phones has no crypto.getRandomValues.
-    jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
-    const app = renderScreen('Signin', undefined, { server: { 'POST /accounts/login': loginAnswer(demoData) } });
-    await (await fillIn('ayse@varsel.com.tr', 'secret1')).press(submitButton());
-    await waitFor(() => expect(app.session().isLogin).toBe(true));
-    expect(deviceOf(app.requests[0])).toBeUndefined();
-    expect((await storeContents()).device_id).toBeUndefined();
-  });
-
   describe('a sign-in that fails', () => {
     const NO_NETWORK = new TypeError('Failed to fetch');
     it.each<[string, typeof browsersRetry, Reply, (string | undefined)[], boolean]>([
