@@ -10,7 +10,7 @@ import { dueSaved } from '../../session/reminder';
 import { useSession } from '../../session/useSession';
 import { MainScreen } from '../../components/MainScreen';
 import { Intro, InvoiceForm } from './InvoiceForm';
-import { defaultDates, invoiceSchema, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceSchema';
+import { defaultDates, invoiceRules, requestDayText, SAVE_FAILED, type InvoiceFormValues } from './invoiceRules';
 
 const REFUSED_WITHOUT_REASON = 'Tüketim veya toplam tutar 0 olamaz.';
 
@@ -50,8 +50,8 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
 
   return (
     <MainScreen title={`${categoryLabel(invoiceType)} Faturası Ekleme`} tab="Saving" isSubScreen>
-      {/* The schema's bounds come from the clock at each drawing. */}
-      <Formik initialValues={initialValues} validationSchema={invoiceSchema(now)} onSubmit={save}>
+      {/* The rules' bounds come from the clock at each drawing. */}
+      <Formik initialValues={initialValues} validate={invoiceRules(now)} onSubmit={save}>
         <InvoiceForm
           invoiceType={invoiceType}
           intro={

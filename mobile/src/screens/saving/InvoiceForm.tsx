@@ -20,7 +20,7 @@ import { FormField } from '../../components/FormField';
 import { Row } from '../../components/FormRow';
 import { DateField } from '../../platform/DateField';
 import { dayCount } from '../../model/periods';
-import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceSchema';
+import { PICKER_FIRST_DAY, PICKER_LAST_DAY, type InvoiceFormValues } from './invoiceRules';
 import { UTILITY_PICTURES } from './utilityPictures';
 
 type Props = {

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { categoryLabel, categoryName } from '../../model/categories';
 import { invoicePeriod, MonthNames, periodText } from '../../model/periods';
 import { Intro, InvoiceForm } from './InvoiceForm';
-import { invoiceSchema, requestDayText, SAVE_FAILED, updateFormValues, type UpdateFormValues } from './invoiceSchema';
+import { invoiceRules, requestDayText, SAVE_FAILED, updateFormValues, type UpdateFormValues } from './invoiceRules';
 
 const REFUSED_WITHOUT_REASON = 'Toplam tutar veya tükeytim 0 olamaz.';
 
@@ -49,7 +49,7 @@ export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'
       {invoice === null ? (
         <ActivityIndicator size="large" color={AppColors.mavi} style={styles.loading} />
       ) : (
-        <Formik initialValues={invoice.values} validationSchema={invoiceSchema(now)} onSubmit={save}>
+        <Formik initialValues={invoice.values} validate={invoiceRules(now)} onSubmit={save}>
           <InvoiceForm
             invoiceType={invoiceType}
             intro={

@@ -1,4 +1,4 @@
-import { invoiceSchema, requestDayText } from './invoiceSchema';
+import { invoiceRules, requestDayText } from './invoiceRules';
 
 // 15 March 2024: begin from 1 January to 29 February, end from 1 February to 15 March.
 const NOW = new Date(2024, 2, 15, 10, 30);
@@ -11,17 +11,11 @@ const VALID = {
   invoicePrice: '1250',
 };
 
-/** The schema's message for one field of the valid values with `change`, or null when it passes. */
-function messageFor(field: keyof typeof VALID, change: Partial<typeof VALID>): string | null {
-  try {
-    invoiceSchema(NOW).validateSyncAt(field, { ...VALID, ...change });
-    return null;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
+/** The rules' message for one field of the valid values with `change`, or null when it passes. */
+const messageFor = (field: keyof typeof VALID, change: Partial<typeof VALID>): string | null =>
+  invoiceRules(NOW)({ ...VALID, ...change })[field] ?? null;
 
-describe('invoiceSchema under a clock of 15 March 2024', () => {
+describe('invoiceRules under a clock of 15 March 2024', () => {
   test.each([
     ['the first begin day', 'beginDate', new Date(2024, 0, 1), null],
     ['the day before it', 'beginDate', new Date(2023, 11, 31), '01.01.2024 tarhinden once bir deger olamaz.'],
@@ -45,6 +39,8 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
     ['0', '1 dan daha düşük bir tüketim değeri girilemez.', 'toplam tutar en az 1 olmalidir.'],
     ['12,5', NOT_A_NUMBER, NOT_A_NUMBER],
     ['12.5 TL', NOT_A_NUMBER, NOT_A_NUMBER],
+    ['   ', NOT_A_NUMBER, NOT_A_NUMBER],
+    [' 1 250 ', null, null],
     ['', NOT_A_NUMBER, NOT_A_NUMBER],
     ['1', null, null],
     ['152.30', null, null],
@@ -54,9 +50,9 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
   });
 
   test('an end before the begin breaks no rule', () => {
-    expect(
-      invoiceSchema(NOW).isValidSync({ ...VALID, beginDate: new Date(2024, 1, 20), endDate: new Date(2024, 1, 5) }),
-    ).toBe(true);
+    expect(invoiceRules(NOW)({ ...VALID, beginDate: new Date(2024, 1, 20), endDate: new Date(2024, 1, 5) })).toEqual(
+      {},
+    );
   });
 });
 
