@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useRef, type ComponentType } from 'react';
+import { useDeferredValue, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -40,11 +40,11 @@ function itemOptions({ label, icon, level }: DrawerItem) {
 function DrawerPanel(props: DrawerContentComponentProps) {
   const panel = useRef<View>(null);
   useDrawerFocus(panel, useDrawerStatus() === 'open');
+  // The closed drawer's entries are drawn in a render of their own after the first screen's.
+  const entriesShown = useDeferredValue(true, false);
   return (
     <View ref={panel} role="navigation" accessibilityLabel="Ana menü" style={styles.panel}>
-      <DrawerContentScrollView {...props}>
-        <DrawerItemList {...props} />
-      </DrawerContentScrollView>
+      <DrawerContentScrollView {...props}>{entriesShown && <DrawerItemList {...props} />}</DrawerContentScrollView>
     </View>
   );
 }
