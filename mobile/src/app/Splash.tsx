@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
+import { prepareDeviceDayText } from '../platform/calendarDay';
 import { storedToken } from '../platform/store';
 import { useSession } from '../session/useSession';
 import { AUTH_LAUNCH_ROUTES } from './authRoutes';
@@ -23,6 +24,8 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     // Read while the splash waits, and without a session, sign-in's modules evaluated in the
     // wait's idle time: neither is then done in the task that draws sign-in's first frame.
     const token = storedToken();
+    // The articles, the first signed-in screen either way, show dates.
+    whenIdle(prepareDeviceDayText);
     token
       .then((found) => {
         if (!found) whenIdle(() => AUTH_LAUNCH_ROUTES.Signin.screen());
