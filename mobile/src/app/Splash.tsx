@@ -4,14 +4,12 @@ import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
 import { prepareDeviceDayText } from '../platform/calendarDay';
 import { storedToken } from '../platform/store';
+import { whenIdle } from '../platform/whenIdle';
 import { useSession } from '../session/useSession';
 import { AUTH_LAUNCH_ROUTES } from './authRoutes';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
-
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
   const { restore: restoreSession } = useSession();

@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useDeferredValue, useRef, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,6 +15,27 @@ import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 import { useDrawerFocus } from './drawerFocus';
+import { whenIdle } from '../../platform/whenIdle';
+import { SAVING_ROUTES } from '../saving/SavingStack';
+
+// The screens a person is likely to open next, each evaluated (with what it imports) in an idle
+// moment of its own after the first signed-in frame, rather than in the task of its first tap.
+const LIKELY_NEXT = [
+  () => DRAWER_ROUTES.Saving.screen(),
+  () => SAVING_ROUTES.Saving.screen(),
+  () => SAVING_ROUTES.WaterSavingList.screen(),
+  () => DRAWER_ROUTES.Message.screen(),
+  () => DRAWER_ROUTES.Moneybox.screen(),
+  () => DRAWER_ROUTES.Account.screen(),
+];
+
+function prepareInTurn([next, ...rest]: readonly (() => unknown)[]) {
+  if (next)
+    whenIdle(() => {
+      next();
+      prepareInTurn(rest);
+    });
+}
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -50,6 +71,7 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 }
 
 export default function MainDrawer() {
+  useEffect(() => prepareInTurn(LIKELY_NEXT), []);
   return (
     // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
     <GestureHandlerRootView style={styles.root}>
