@@ -15,7 +15,7 @@ import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 import { useDrawerFocus } from './drawerFocus';
-import { whenIdle } from '../../platform/whenIdle';
+import { inIdleTurn } from '../../platform/whenIdle';
 import { SAVING_ROUTES } from '../saving/SavingStack';
 
 // The screens a person is likely to open next, each evaluated (with what it imports) in an idle
@@ -28,14 +28,6 @@ const LIKELY_NEXT = [
   () => DRAWER_ROUTES.Moneybox.screen(),
   () => DRAWER_ROUTES.Account.screen(),
 ];
-
-function prepareInTurn([next, ...rest]: readonly (() => unknown)[]) {
-  if (next)
-    whenIdle(() => {
-      next();
-      prepareInTurn(rest);
-    });
-}
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -71,7 +63,7 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 }
 
 export default function MainDrawer() {
-  useEffect(() => prepareInTurn(LIKELY_NEXT), []);
+  useEffect(() => LIKELY_NEXT.forEach((prepare) => inIdleTurn(prepare)), []);
   return (
     // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
     <GestureHandlerRootView style={styles.root}>
