@@ -1,15 +1,25 @@
 // `npm run bench:web [-- --runs N]`: what a cold start of the web build downloads, how soon it
-// paints and what Lighthouse makes of it, beside the references of scripts/lib/bench-apps.mjs.
-// The apps take turns within every round, so a machine that slows down weighs on all alike.
-// Prints figures; asserts nothing.
-import { readFile } from 'node:fs/promises';
+// paints and what Lighthouse makes of it, and how soon a tap answers in the signed-in app (at 4x
+// CPU, against a freshly seeded server of its own), beside the references of
+// scripts/lib/bench-apps.mjs. The apps take turns within every round, so a machine that slows
+// down weighs on all alike. Prints figures; asserts nothing.
+import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { BENCH_APPS } from './lib/bench-apps.mjs';
-import { longestTaskBetween, readFirstSeen, recordFirstSeen, recordLongTasks } from './lib/page-watch.mjs';
-import { CHROMIUM_ARGS, ensureInstalled, requireChromium } from './lib/support.mjs';
+import {
+  longestTaskBetween,
+  readFirstSeen,
+  readTap,
+  recordFirstSeen,
+  recordLongTasks,
+  watchTap,
+} from './lib/page-watch.mjs';
+import { SERVER_ENTRY, startChild } from './lib/server-bench.mjs';
+import { CHROMIUM_ARGS, ensureInstalled, repoRoot, requireChromium } from './lib/support.mjs';
+import { rig } from './lib/web-rig.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
 const runs = Number(values.runs);
@@ -25,6 +35,11 @@ const { serveStatic } = await import('./lib/static-server.mjs');
 // The phone the browser tests use.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWNS = [1, 4];
+const TAP_CPU_SLOWDOWN = 4;
+// How long a tap may take to show everything before it counts as not answered.
+const TAP_LIMIT_MS = 15_000;
+// A person's pause between taps, in which what a screen does after its first frame ends.
+const BETWEEN_TAPS_MS = 1500;
 
 /** @param {number[]} numbers */
 const median = (numbers) => {
@@ -146,6 +161,81 @@ async function coldStart(browser, url, { splash, signIn }, cpuSlowdown) {
 }
 
 /**
+ * One walk through an app's taps from a cold start in a fresh context, at 4x CPU. For each tap:
+ * when its screen's distinguishing text showed, its header, when the drawer started to move and
+ * came to rest (ms after the tap's pointerdown), and the longest task from the tap to the last of them.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {import('./lib/bench-apps.mjs').Taps} taps
+ * @returns {Promise<Map<string, Record<string, number>>>} figures by tap name
+ */
+async function tapWalk(browser, url, { prepare, steps }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: TAP_CPU_SLOWDOWN });
+    await page.addInitScript(recordLongTasks);
+    await page.goto(url);
+    await prepare(page);
+    await page.waitForTimeout(BETWEEN_TAPS_MS);
+    /** @type {Map<string, Record<string, number>>} */
+    const results = new Map();
+    for (const step of steps) {
+      await page.evaluate(watchTap, { targets: step.shows ?? [], moves: step.moves });
+      await step.press(page);
+      await page
+        .waitForFunction(() => /** @type {Window & { __tap?: { done: boolean } }} */ (window).__tap?.done, undefined, {
+          timeout: TAP_LIMIT_MS,
+        })
+        .catch(() => undefined);
+      const tap = await page.evaluate(readTap);
+      const pressedAt = tap?.pressedAt ?? NaN;
+      const after = (/** @type {number | undefined} */ at) => (at === undefined ? NaN : at - pressedAt);
+      const screen = after(tap?.seen.screen);
+      const header = after(tap?.seen.header);
+      const settled = after(tap?.settledAt);
+      const lastShown = Math.max(...[screen, header, settled].filter((ms) => !Number.isNaN(ms)));
+      results.set(step.name, {
+        ...(step.moves === undefined
+          ? { 'text shown (ms)': screen, 'header shown (ms)': header }
+          : { 'drawer starts moving (ms)': after(tap?.movedAt), 'drawer open (ms)': settled }),
+        'longest task (ms)': tap?.done
+          ? await page.evaluate(longestTaskBetween, { from: pressedAt, to: pressedAt + lastShown })
+          : NaN,
+      });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(BETWEEN_TAPS_MS);
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The reference server on the address the browser tests' export was built for, with a fresh
+ * demo database, allowing the page's origin.
+ * @param {string} webOrigin
+ */
+async function startDemoServer(webOrigin) {
+  const dir = path.join(repoRoot, 'bench', '.out', 'server');
+  const dbPath = path.join(dir, 'zelvano.db');
+  await mkdir(dir, { recursive: true });
+  for (const suffix of ['', '-wal', '-shm']) await rm(dbPath + suffix, { force: true });
+  const env = {
+    PORT: String(rig.serverPort),
+    HOST: rig.host,
+    DB_PATH: dbPath,
+    WEB_ORIGIN: webOrigin,
+    DEMO_DATA: 'true',
+    SMTP_URL: '',
+  };
+  const { child } = await startChild({ args: SERVER_ENTRY, env, logFile: path.join(dir, 'server.log') });
+  return child;
+}
+
+/**
  * Lighthouse's mobile performance score (its default settings: a mid-range phone on a slow
  * network, simulated), 0 to 100.
  * @param {number} port the debugging port of the Chromium it drives
@@ -160,6 +250,7 @@ async function lighthouseScore(port, url) {
 for (const app of BENCH_APPS) await app.build();
 
 const servers = await Promise.all(BENCH_APPS.map((app) => serveStatic(app.dir)));
+const apiServer = await startDemoServer(servers[0]?.url ?? '');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 // Lighthouse drives a Chromium of its own; --no-sandbox as Playwright starts it, which lets it run as root.
 const chrome = await launchChrome({
@@ -199,9 +290,20 @@ try {
     });
   }
 
+  /** @type {Map<string, Map<string, Record<string, number[]>>>} app → tap → figure → samples */
+  const tapSamples = new Map();
   for (let round = 1; round <= runs; round++) {
     console.log(`round ${round} of ${runs}`);
     for (const app of apps) {
+      if (app.taps) {
+        const byTap = tapSamples.get(app.name) ?? new Map();
+        tapSamples.set(app.name, byTap);
+        for (const [tap, figures] of await tapWalk(browser, app.url, app.taps)) {
+          const forTap = byTap.get(tap) ?? {};
+          byTap.set(tap, forTap);
+          for (const [key, value] of Object.entries(figures)) (forTap[key] ??= []).push(value);
+        }
+      }
       for (const slowdown of CPU_SLOWDOWNS) {
         const result = await coldStart(browser, app.url, app, slowdown);
         sample(app.name, `first paint ${slowdown}x CPU (ms)`, result.fcp);
@@ -227,7 +329,9 @@ try {
     apps.map((app) => app.name),
     figures,
   );
+  printTaps(tapSamples);
 } finally {
+  apiServer.kill();
   await browser.close();
   await chrome.kill();
   await Promise.all(servers.map((server) => server.close()));
@@ -260,4 +364,35 @@ function printTable(names, figures) {
       ...references.map((name) => ratio(value(own), value(name))),
     ]);
   }
+}
+
+/**
+ * Each tap's figures, the app's beside the references' that have the same tap: the median and,
+ * in brackets, the lowest and highest of the runs.
+ * @param {Map<string, Map<string, Record<string, number[]>>>} tapSamples
+ */
+function printTaps(tapSamples) {
+  const [[own, ownTaps] = ['', new Map()], ...references] = [...tapSamples];
+  const names = [own, ...references.map(([name]) => name)];
+  const spread = (/** @type {number[] | undefined} */ values) => {
+    const known = (values ?? []).filter((value) => !Number.isNaN(value));
+    if (known.length === 0) return '-';
+    const range = `${Math.round(Math.min(...known))}–${Math.round(Math.max(...known))}`;
+    const missing = (values ?? []).length - known.length;
+    return `${Math.round(median(known))} (${range})${missing ? ` ${missing} not shown` : ''}`;
+  };
+  const rows = [...ownTaps].flatMap(([tap, figures]) =>
+    Object.keys(figures).map((key) => ({
+      label: `${tap}: ${key}`,
+      cells: [figures[key], ...references.map(([, taps]) => taps.get(tap)?.[key])].map(spread),
+    })),
+  );
+  const width = Math.max(...rows.map((row) => row.label.length)) + 2;
+  const cellWidth = Math.max(...[...names, ...rows.flatMap((row) => row.cells)].map((cell) => cell.length)) + 2;
+  console.log(
+    `\nTaps at ${TAP_CPU_SLOWDOWN}x CPU, ms after the tap: median (lowest–highest) of ${runs} alternating runs`,
+  );
+  console.log(''.padEnd(width) + names.map((name) => name.padStart(cellWidth)).join(''));
+  for (const row of rows)
+    console.log(row.label.padEnd(width) + row.cells.map((cell) => cell.padStart(cellWidth)).join(''));
 }

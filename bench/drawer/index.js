@@ -21,7 +21,7 @@ function sectionStack(name) {
   return function Section() {
     return (
       <Stack.Navigator>
-        <Stack.Screen name={`${name}Start`} component={Screen} options={{ title: name }} />
+        <Stack.Screen name={`${name}Start`} component={Screen} options={{ headerShown: false }} />
       </Stack.Navigator>
     );
   };
@@ -32,7 +32,8 @@ const sections = SECTIONS.map((section) => ({ ...section, component: sectionStac
 function App() {
   return (
     <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      {/* The drawer's header: a title and a menu button, as the app's screens have. */}
+      <Drawer.Navigator>
         {sections.map(({ name, icon, component }) => (
           <Drawer.Screen
             key={name}

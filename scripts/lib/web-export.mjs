@@ -20,20 +20,25 @@ const PROGRESS_EVERY_MS = 15_000;
 
 /**
  * Everything an export depends on: the project's files, the installed packages and the settings.
+ * What the export itself writes (`outputs`: its folder and its stamp, which may lie inside the
+ * project, as mobile/dist does) is left out, or every build would change the next one's stamp.
  * @param {string} projectDir
  * @param {Record<string, string>} env
+ * @param {string[]} outputs
  */
-async function inputsStamp(projectDir, env) {
+async function inputsStamp(projectDir, env, outputs) {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(env));
   hash.update(String((await stat(path.join(repoRoot, 'package-lock.json'))).mtimeMs));
   const skip = new Set(['node_modules', '.expo', 'dist', '.out']);
+  const written = new Set(outputs.map((output) => path.resolve(output)));
   /** @param {string} dir */
   const walk = async (dir) => {
     const entries = await readdir(dir, { withFileTypes: true });
     entries.sort((a, b) => a.name.localeCompare(b.name));
     for (const entry of entries) {
       const full = path.join(dir, entry.name);
+      if (written.has(path.resolve(full))) continue;
       if (entry.isDirectory()) {
         if (!skip.has(entry.name)) await walk(full);
       } else if (!/\.test\.[jt]sx?$/.test(entry.name)) {
@@ -93,7 +98,7 @@ function runExport(projectDir, outDir, env, { name, quiet, log }) {
  */
 export async function exportWeb({ projectDir, outDir, env = {}, log = console.log, verbose = false }) {
   const stampFile = `${outDir}.stamp`;
-  const stamp = await inputsStamp(projectDir, env);
+  const stamp = await inputsStamp(projectDir, env, [outDir, stampFile]);
   const name = path.relative(repoRoot, projectDir);
   if ((await readFile(stampFile, 'utf8').catch(() => '')) === stamp) {
     log(`web export of ${name}: up to date in ${path.relative(repoRoot, outDir)}`);

@@ -1,7 +1,7 @@
 // Nearly every request checks its token, and that query was a tenth of the server's busy time:
 // a live token's user is kept for a moment instead.
 
-/** How long a looked-up token is trusted; the organisers' tool (another process) takes effect within it. */
+/** How long a looked-up token is trusted; any write to the database empties the cache sooner (db/tokens.ts). */
 export const TOKEN_CACHE_MS = 1000;
 /** Entries kept at most; the oldest goes first. */
 export const TOKEN_CACHE_ENTRIES = 10_000;

@@ -1,35 +1,29 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import BetterSqlite3 from 'better-sqlite3';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { hashToken } from '../domain/tokens.ts';
-import { demoDatabase } from '../testSupport.ts';
+import { demoDatabaseFile } from '../testSupport.ts';
 import { configure } from './database.ts';
 import { deleteToken, findUserByTokenHash, startSession } from './tokens.ts';
-import { TOKEN_CACHE_MS } from './tokenCache.ts';
 
-test('a token ended by another process is refused within TOKEN_CACHE_MS', async (t) => {
-  const folder = mkdtempSync(join(tmpdir(), 'zelvano-tokens-'));
-  t.after(() => rmSync(folder, { recursive: true, force: true }));
-  const file = join(folder, 'shared.db');
-  const demo = await demoDatabase();
-  writeFileSync(file, demo.serialize());
-  demo.close();
-  // The server's handle and the organisers' tool's, each with a cache of its own.
-  const server = configure(new BetterSqlite3(file));
-  const tool = configure(new BetterSqlite3(file));
-  t.after(() => [server, tool].forEach((db) => db.close()));
+test('a token ended or a user deleted by another process is refused at the next lookup', async (t) => {
+  const endings: Array<[string, (tool: Database, hash: string, userId: number) => void]> = [
+    ['the token deleted', (tool, hash) => deleteToken(tool, hash)],
+    ['the user deleted', (tool, _hash, userId) => tool.prepare('DELETE FROM users WHERE id = ?').run(userId)],
+  ];
+  for (const [ending, end] of endings) {
+    const file = await demoDatabaseFile();
+    // The server's handle and the organisers' tool's, each with a cache of its own.
+    const server = configure(new BetterSqlite3(file));
+    const tool = configure(new BetterSqlite3(file));
+    t.after(() => [server, tool].forEach((db) => db.close()));
 
-  const now = Date.UTC(2026, 0, 15);
-  const userId = server.prepare<[], number>('SELECT id FROM users ORDER BY id LIMIT 1').pluck().get()!;
-  const hash = hashToken(startSession(server, userId, now, 30));
-  assert.equal(findUserByTokenHash(server, hash, now)?.id, userId);
+    const now = Date.UTC(2026, 0, 15);
+    const userId = server.prepare<[], number>('SELECT id FROM users ORDER BY id LIMIT 1').pluck().get()!;
+    const hash = hashToken(startSession(server, userId, now, 30));
+    assert.equal(findUserByTokenHash(server, hash, now)?.id, userId, ending);
 
-  deleteToken(tool, hash);
-  assert.equal(findUserByTokenHash(tool, hash, now), undefined);
-  // Unseen by the server's handle until its entry runs out.
-  assert.equal(findUserByTokenHash(server, hash, now + TOKEN_CACHE_MS - 1)?.id, userId);
-  assert.equal(findUserByTokenHash(server, hash, now + TOKEN_CACHE_MS), undefined);
+    end(tool, hash, userId);
+    assert.equal(findUserByTokenHash(server, hash, now), undefined, ending);
+  }
 });

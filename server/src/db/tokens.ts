@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { issueToken } from '../domain/tokens.ts';
+import { changeStamp } from './changes.ts';
 import { perDatabase } from './statements.ts';
 import { TokenCache } from './tokenCache.ts';
 import { SESSION_USER_COLUMNS, toSessionUser, type SessionUser, type SessionUserRow } from './users.ts';
@@ -17,8 +18,8 @@ export const MAX_TOKENS_PER_USER = 10;
 const statements = perDatabase((db) => {
   const cache = {
     users: new TokenCache<SessionUser>(),
-    totalChanges: db.prepare<[], number>('SELECT total_changes()').pluck(),
-    changesSeen: 0,
+    stamp: changeStamp(db),
+    stampSeen: '',
   };
   /** Every token delete goes through here, so a token ended in this process is refused at once. */
   const deleting =
@@ -65,15 +66,16 @@ export function startSession(db: Database, userId: number, now: number, ttlDays:
 
 /**
  * The user of an unexpired token, looked up by the token's hash. A live token's user is kept in
- * the token cache; any write to the database through this handle since the last lookup (a
- * sign-out, a changed address or subscriber number, a deleted account) empties it first.
+ * the token cache; any write to the database since the last lookup (a sign-out, a changed
+ * address or subscriber number, a deleted account), through this handle or by another process
+ * such as the organisers' tool, empties it first.
  */
 export function findUserByTokenHash(db: Database, hash: string, now: number): SessionUser | undefined {
   const { cache, findUser } = statements(db);
-  const changes = cache.totalChanges.get()!;
-  if (changes !== cache.changesSeen) {
+  const stamp = cache.stamp();
+  if (stamp !== cache.stampSeen) {
     cache.users.clear();
-    cache.changesSeen = changes;
+    cache.stampSeen = stamp;
   }
   const cached = cache.users.get(hash, now);
   if (cached !== undefined) return cached;

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { configure } from '../db/database.ts';
 import { DEMO_ENROLLED_USER } from '../db/demoAccounts.ts';
+import { hashToken } from '../domain/tokens.ts';
 import { resetPassword } from '../db/passwordReset.ts';
-import { MAX_TOKENS_PER_USER, startSession } from '../db/tokens.ts';
+import { deleteToken, MAX_TOKENS_PER_USER, startSession } from '../db/tokens.ts';
 import { TOKEN_CACHE_MS } from '../db/tokenCache.ts';
 import { as, signIn, testApp, type TestApp } from '../testSupport.ts';
 import { UNAUTHORIZED } from './auth.ts';
@@ -157,6 +160,28 @@ describe('the token cache', () => {
       assert.ok(await restores(context.app, ended), ending);
       await end(context, ended, other);
       assert.equal(await restores(context.app, ended), false, ending);
+    }
+  });
+
+  test('a token ended or a user deleted by another process is refused by the very next request', async (t) => {
+    const endings: Array<[string, (tool: BetterSqlite3.Database, token: string, userId: number) => void]> = [
+      ['the token deleted', (tool, token) => deleteToken(tool, hashToken(token))],
+      ['the user deleted', (tool, _token, userId) => tool.prepare('DELETE FROM users WHERE id = ?').run(userId)],
+    ];
+    for (const [ending, end] of endings) {
+      const context = await testApp({ file: true });
+      // The organisers' tool: a connection of its own to the same file.
+      const tool = configure(new BetterSqlite3(context.dbPath));
+      t.after(() => [context.db, tool].forEach((db) => db.close()));
+      const token = await signIn(context.app, DEMO_ENROLLED_USER);
+      assert.ok(await restores(context.app, token), ending);
+      end(tool, token, demoUserId(context));
+      // No clock moved: the cached entry would still be young.
+      for (const url of ['/api/accounts/justValidateAuth', '/api/accounts/getuser']) {
+        const answer = await as(context.app, token).get(url);
+        assert.equal(answer.statusCode, 401, `${ending}: ${url} ${answer.body}`);
+        assert.equal(answer.json().message, UNAUTHORIZED, ending);
+      }
     }
   });
 
