@@ -27,3 +27,31 @@ describe("Metro's cache key", () => {
     expect(cacheVersionWith({ ...defaults, ...setting })).not.toBe(cacheVersionWith(defaults));
   });
 });
+
+describe('inline requires', () => {
+  /** The modules whose imports are evaluated with them, relative to mobile/. */
+  const eager: string[] = JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '-e',
+        `require('./metro.config').transformer.getTransformOptions([], { dev: false, hot: false }, () => null)
+          .then((options) => process.stdout.write(JSON.stringify(Object.keys(options.transform.inlineRequires.blockList)
+            .map((file) => require('node:path').relative(process.cwd(), file)))))`,
+      ],
+      { cwd: __dirname, encoding: 'utf8' },
+    ),
+  );
+
+  it.each([
+    ['a screen', 'src/screens/auth/Signin.tsx', true],
+    ['a screen of a section', 'src/screens/saving/SavingsDashboard.tsx', true],
+    ['a shared component', 'src/components/MainScreen.tsx', false],
+    ['a test', 'src/screens/auth/Signin.test.tsx', false],
+    ['the start-up', 'src/app/App.tsx', false],
+    ['the navigation chunk', 'src/app/Navigation.tsx', false],
+    ['an endpoint module', 'src/api/accounts.ts', false],
+  ])('%s (%s) evaluates its imports with itself: %s', (_what, file, isEager) => {
+    expect(eager.includes(file)).toBe(isEager);
+  });
+});

@@ -2,15 +2,14 @@ import { useEffect } from 'react';
 
 import { justValidateAuth } from '../api/accounts';
 import type { LaunchScreenProps } from '../navigation/routes';
+import { prepareDeviceDayText } from '../platform/calendarDay';
 import { storedToken } from '../platform/store';
+import { whenIdle } from '../platform/whenIdle';
 import { useSession } from '../session/useSession';
 import { AUTH_LAUNCH_ROUTES } from './authRoutes';
 import { SplashFace } from './SplashFace';
 
 export const SPLASH_WAIT_MS = 2500;
-
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
   const { restore: restoreSession } = useSession();
@@ -23,6 +22,8 @@ export default function Splash({ navigation }: LaunchScreenProps<'Splash'>) {
     // Read while the splash waits, and without a session, sign-in's modules evaluated in the
     // wait's idle time: neither is then done in the task that draws sign-in's first frame.
     const token = storedToken();
+    // The articles, the first signed-in screen either way, show dates.
+    whenIdle(prepareDeviceDayText);
     token
       .then((found) => {
         if (!found) whenIdle(() => AUTH_LAUNCH_ROUTES.Signin.screen());

@@ -2,12 +2,12 @@
 // reuses (entries, rows, the consent line, the message line, the day conversions).
 import { Formik, useField, type FormikHelpers } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
-import * as Yup from 'yup';
 
 import type { City, CompetitionBody } from '../model/account';
 import { numberFieldsOf, UTILITIES, UTILITY_TYPES, type Utility } from '../model/categories';
 import { AppColors } from '../theme/colors';
 import { SubmitButton } from './FormField';
+import { formRules, type Rule } from './formRules';
 import { TextField } from './TextField';
 import { startOfDay } from '../platform/calendarDay';
 import { DateField } from '../platform/DateField';
@@ -51,9 +51,9 @@ export function competitionDefaults(cities: readonly City[]): CompetitionValues 
 }
 
 // The message is never shown: a birth date in the future only keeps the button disabled.
-const competitionSchema = Yup.object({
-  birthDate: Yup.date().test('not-later', 'gecerli bir tarh giriniz', (day) => !day || day.getTime() <= Date.now()),
-});
+const notLater: Rule<CompetitionValues> = (day) =>
+  day instanceof Date && day.getTime() > Date.now() ? 'gecerli bir tarh giriniz' : undefined;
+const competitionRules = formRules<CompetitionValues>({ birthDate: [notLater] });
 
 /** The body of the enrolment request: every field as it stands, the birth date as ISO text. */
 export const competitionBody = (values: CompetitionValues): CompetitionBody => ({
@@ -166,7 +166,7 @@ type Props = {
 /** The enrolment form: created once with the first city; keeps its values after a refusal. */
 export function CompetitionForm({ cities, message, onSubmit }: Props) {
   return (
-    <Formik initialValues={competitionDefaults(cities)} validationSchema={competitionSchema} onSubmit={onSubmit}>
+    <Formik initialValues={competitionDefaults(cities)} validate={competitionRules} onSubmit={onSubmit}>
       <View>
         <PickerField name="cityId" label="Şehir" entries={cityEntries(cities)} />
         <PickerField name="houseHold" label="Hane Halkı" entries={ENROLMENT_HOUSEHOLDS} />

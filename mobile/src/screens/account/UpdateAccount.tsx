@@ -1,13 +1,13 @@
 import { Formik, useField } from 'formik';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import * as Yup from 'yup';
 
 import * as accounts from '../../api/accounts';
 import { refusalText, settleSubmit } from '../../api/answer';
 import type { EditableUser } from '../../model/account';
 import type { AccountScreenProps } from '../../navigation/routes';
 import { FormField, SubmitButton } from '../../components/FormField';
+import { formRules, required } from '../../components/formRules';
 import { MainScreen } from '../../components/MainScreen';
 import { showAlert } from '../../platform/alert';
 import { DropDown, type Entry } from '../../components/FormRows';
@@ -17,10 +17,10 @@ import { AppColors } from '../../theme/colors';
 
 type ProfileForm = { name: string; surname: string; phone: string; companyId: number };
 
-const profileSchema = Yup.object({
-  name: Yup.string().required('ad gereklidir.'),
-  surname: Yup.string().required('soyad gereklidir.'),
-  phone: Yup.string().required('telefon gereklidir.'),
+const profileRules = formRules<ProfileForm>({
+  name: [required('ad gereklidir.')],
+  surname: [required('soyad gereklidir.')],
+  phone: [required('telefon gereklidir.')],
 });
 
 /** Shown for a company the server's list does not hold, so that an untouched save keeps it. */
@@ -88,7 +88,7 @@ export default function UpdateAccount({ navigation }: AccountScreenProps<'Update
               phone: record.phone,
               companyId: record.companyId,
             }}
-            validationSchema={profileSchema}
+            validate={profileRules}
             onSubmit={save}
           >
             <View>

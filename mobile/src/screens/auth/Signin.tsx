@@ -2,7 +2,6 @@ import { Formik } from 'formik';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import * as Yup from 'yup';
 
 import { login } from '../../api/accounts';
 import { settleSubmit } from '../../api/answer';
@@ -14,20 +13,15 @@ import { Button } from '../../components/Button';
 import { DarkStatusBar } from '../../components/DarkStatusBar';
 import { Logo } from '../../components/logo';
 import { FormField, SubmitButton } from '../../components/FormField';
+import { email, formRules, minLength, required } from '../../components/formRules';
 import { showAlert } from '../../platform/alert';
 
 type SigninForm = { email: string; password: string };
 
-// Built at the first validation, not in the task that draws the screen's first frame.
-let signinRules: Yup.ObjectSchema<SigninForm> | undefined;
-const signinSchema = () =>
-  (signinRules ??= Yup.object({
-    email: Yup.string().required('e-posta adresi gereklidir.').email('gecerli bir email gereklidir'),
-    // An empty password breaks only the required rule.
-    password: Yup.string()
-      .required('parola gereklidir')
-      .test('min-length', 'en az 6 karakter olmalıdır.', (value) => !value || value.length >= 6),
-  }));
+const signinRules = formRules<SigninForm>({
+  email: [required('e-posta adresi gereklidir.'), email('gecerli bir email gereklidir')],
+  password: [required('parola gereklidir'), minLength(6, 'en az 6 karakter olmalıdır.')],
+});
 
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
@@ -71,7 +65,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
             Hesabınız silindi.
           </Text>
         )}
-        <Formik initialValues={{ email: '', password: '' }} validationSchema={signinSchema} onSubmit={signIn}>
+        <Formik initialValues={{ email: '', password: '' }} validate={signinRules} onSubmit={signIn}>
           {({ handleSubmit }) => (
             <View>
               <FormField

@@ -1,6 +1,5 @@
 import { Formik, useField, type FormikHelpers } from 'formik';
 import { useState } from 'react';
-import * as Yup from 'yup';
 
 import { signup } from '../../api/accounts';
 import { settleSubmit } from '../../api/answer';
@@ -8,6 +7,7 @@ import type { Company } from '../../model/account';
 import type { EnrolmentScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
 import { FormField, SubmitButton } from '../../components/FormField';
+import { email, formRules, matches, minLength, required, sameAs } from '../../components/formRules';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 import { CheckRow, DropDown, type Entry } from '../../components/FormRows';
 import { PHONE_PATTERN } from './phonePattern';
@@ -32,17 +32,13 @@ const INITIAL: SignupForm = {
   passwordConfirm: '',
 };
 
-const signupSchema = Yup.object({
-  name: Yup.string().required('isim gereklidir.'),
-  surname: Yup.string().required('soyisim gereklidir.'),
-  email: Yup.string().required('email adresi gereklidir.').email('gecerli bir email adresi gereklidir'),
-  phone: Yup.string()
-    .required('telefon numarasi gereklidir')
-    .matches(PHONE_PATTERN, 'gecerli bir telefon girilmelidir'),
-  password: Yup.string().required('parola gereklidir').min(6, 'en az 6 karakter olmalıdır.'),
-  passwordConfirm: Yup.string()
-    .required('parola onay gereklidir.')
-    .oneOf([Yup.ref('password')], 'parola ile uyumlu olmalıdır.'),
+const signupRules = formRules<SignupForm>({
+  name: [required('isim gereklidir.')],
+  surname: [required('soyisim gereklidir.')],
+  email: [required('email adresi gereklidir.'), email('gecerli bir email adresi gereklidir')],
+  phone: [required('telefon numarasi gereklidir'), matches(PHONE_PATTERN, 'gecerli bir telefon girilmelidir')],
+  password: [required('parola gereklidir'), minLength(6, 'en az 6 karakter olmalıdır.')],
+  passwordConfirm: [required('parola onay gereklidir.'), sameAs('password', 'parola ile uyumlu olmalıdır.')],
 });
 
 const PLAIN_ROW = { layout: 'row', markInvalid: false } as const;
@@ -107,7 +103,7 @@ export default function Signup({ navigation }: EnrolmentScreenProps<'Signup'>) {
       {/* Not returning the promise keeps Formik from ending the submission by itself. */}
       <Formik
         initialValues={INITIAL}
-        validationSchema={signupSchema}
+        validate={signupRules}
         onSubmit={(values, helpers) => void register(values, helpers)}
       >
         <>

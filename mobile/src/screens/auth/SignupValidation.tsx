@@ -1,7 +1,6 @@
 import { Formik } from 'formik';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import * as Yup from 'yup';
 
 import { signupIdentityNo } from '../../api/accounts';
 import { settleSubmit } from '../../api/answer';
@@ -9,12 +8,13 @@ import { AppColors } from '../../theme/colors';
 import type { LaunchScreenProps } from '../../navigation/routes';
 import { useSession } from '../../session/useSession';
 import { FormField, SubmitButton } from '../../components/FormField';
+import { exactLength, formRules, required } from '../../components/formRules';
 import { showAlert } from '../../platform/alert';
 import { AuthFrame, ErrorLine, LogoIntro } from './AuthFrame';
 import { CheckRow } from '../../components/FormRows';
 
-const identitySchema = Yup.object({
-  id: Yup.string().required('Tc kimlik no gereklidir.').length(11, '11 karakterli olmalidir.'),
+const identityRules = formRules<{ id: string }>({
+  id: [required('Tc kimlik no gereklidir.'), exactLength(11, '11 karakterli olmalidir.')],
 });
 
 const CONSENT = 'KVKK metnini ve Uygulama Kullanım Şartlarını onaylıyorum.';
@@ -48,7 +48,7 @@ export default function SignupValidation({ navigation }: LaunchScreenProps<'Sign
         <Text style={styles.link}>KVKK metnini ve Uygulama Kullanım Şartları okumak için dokunun.</Text>
       </Pressable>
       <CheckRow checked={isChecked} onChange={setIsChecked} label={CONSENT} />
-      <Formik initialValues={{ id: '' }} validationSchema={identitySchema} onSubmit={check}>
+      <Formik initialValues={{ id: '' }} validate={identityRules} onSubmit={check}>
         <>
           <FormField name="id" label="T.C. Kimlik No" placeholder="T.C. Kimlik No" autoCapitalize="none" />
           <ErrorLine text={message} />

@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../components/glyphs';
 import { AppColors } from '../../theme/colors';
+import { deviceDayText } from '../../platform/calendarDay';
 
 type Props = { categoryName: string; recordDate: string; ruled?: boolean };
 
 /** The date in the device's own format; nothing for a date that does not parse. */
 function localDate(recordDate: string): string {
   const date = new Date(recordDate);
-  return recordDate === '' || Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+  return recordDate === '' || Number.isNaN(date.getTime()) ? '' : deviceDayText(date);
 }
 
 /** Category on the left, date on the right: under a card (with a rule) and under an article. */

@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useRef, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,6 +15,19 @@ import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 import { useDrawerFocus } from './drawerFocus';
+import { inIdleTurn } from '../../platform/whenIdle';
+import { SAVING_ROUTES } from '../saving/SavingStack';
+
+// The screens a person is likely to open next, each evaluated (with what it imports) in an idle
+// moment of its own after the first signed-in frame, rather than in the task of its first tap.
+const LIKELY_NEXT = [
+  () => DRAWER_ROUTES.Saving.screen(),
+  () => SAVING_ROUTES.Saving.screen(),
+  () => SAVING_ROUTES.WaterSavingList.screen(),
+  () => DRAWER_ROUTES.Message.screen(),
+  () => DRAWER_ROUTES.Moneybox.screen(),
+  () => DRAWER_ROUTES.Account.screen(),
+];
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -40,16 +53,17 @@ function itemOptions({ label, icon, level }: DrawerItem) {
 function DrawerPanel(props: DrawerContentComponentProps) {
   const panel = useRef<View>(null);
   useDrawerFocus(panel, useDrawerStatus() === 'open');
+  // The closed drawer's entries are drawn in a render of their own after the first screen's.
+  const entriesShown = useDeferredValue(true, false);
   return (
     <View ref={panel} role="navigation" accessibilityLabel="Ana menü" style={styles.panel}>
-      <DrawerContentScrollView {...props}>
-        <DrawerItemList {...props} />
-      </DrawerContentScrollView>
+      <DrawerContentScrollView {...props}>{entriesShown && <DrawerItemList {...props} />}</DrawerContentScrollView>
     </View>
   );
 }
 
 export default function MainDrawer() {
+  useEffect(() => LIKELY_NEXT.forEach((prepare) => inIdleTurn(prepare)), []);
   return (
     // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
     <GestureHandlerRootView style={styles.root}>

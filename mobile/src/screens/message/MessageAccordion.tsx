@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { Glyph } from '../../components/glyphs';
+import { deviceDayText } from '../../platform/calendarDay';
 import type { MessageItem } from './messageItems';
 
 type Props = {
@@ -26,7 +27,7 @@ export function MessageAccordion({ items, openKey, onToggle }: Props) {
               style={[styles.header, { backgroundColor: open ? AppColors.turuncu : AppColors.mavi }]}
             >
               <Text style={styles.title}>{` ${item.title}`}</Text>
-              <Text style={styles.date}>{item.recordDate?.toLocaleDateString() ?? ''}</Text>
+              <Text style={styles.date}>{item.recordDate ? deviceDayText(item.recordDate) : ''}</Text>
               <Text style={[styles.state, item.answered ? styles.answered : styles.unanswered]}>
                 {item.answered ? 'Cevaplandı' : 'Cevaplanmadı'}
               </Text>

@@ -51,8 +51,8 @@ export default function CreateInvoice({ route, navigation }: SavingScreenProps<'
 
   return (
     <MainScreen title={`${categoryLabel(invoiceType)} Faturası Ekleme`} tab="Saving" isSubScreen>
-      {/* The schema's bounds come from the clock at each drawing. */}
-      <Formik initialValues={initialValues} validationSchema={invoiceSchema(now)} onSubmit={save}>
+      {/* The rules' bounds come from the clock at each drawing. */}
+      <Formik initialValues={initialValues} validate={invoiceSchema(now)} onSubmit={save}>
         <InvoiceForm
           invoiceType={invoiceType}
           intro={

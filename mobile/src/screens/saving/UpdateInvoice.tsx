@@ -49,7 +49,7 @@ export default function UpdateInvoice({ route, navigation }: SavingScreenProps<'
       {invoice === null ? (
         <ActivityIndicator size="large" color={AppColors.mavi} style={styles.loading} />
       ) : (
-        <Formik initialValues={invoice.values} validationSchema={invoiceSchema(now)} onSubmit={save}>
+        <Formik initialValues={invoice.values} validate={invoiceSchema(now)} onSubmit={save}>
           <InvoiceForm
             invoiceType={invoiceType}
             intro={

@@ -11,15 +11,9 @@ const VALID = {
   invoicePrice: '1250',
 };
 
-/** The schema's message for one field of the valid values with `change`, or null when it passes. */
-function messageFor(field: keyof typeof VALID, change: Partial<typeof VALID>): string | null {
-  try {
-    invoiceSchema(NOW).validateSyncAt(field, { ...VALID, ...change });
-    return null;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
+/** The rules' message for one field of the valid values with `change`, or null when it passes. */
+const messageFor = (field: keyof typeof VALID, change: Partial<typeof VALID>): string | null =>
+  invoiceSchema(NOW)({ ...VALID, ...change })[field] ?? null;
 
 describe('invoiceSchema under a clock of 15 March 2024', () => {
   test.each([
@@ -45,6 +39,8 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
     ['0', '1 dan daha düşük bir tüketim değeri girilemez.', 'toplam tutar en az 1 olmalidir.'],
     ['12,5', NOT_A_NUMBER, NOT_A_NUMBER],
     ['12.5 TL', NOT_A_NUMBER, NOT_A_NUMBER],
+    ['   ', NOT_A_NUMBER, NOT_A_NUMBER],
+    [' 1 250 ', null, null],
     ['', NOT_A_NUMBER, NOT_A_NUMBER],
     ['1', null, null],
     ['152.30', null, null],
@@ -54,9 +50,9 @@ describe('invoiceSchema under a clock of 15 March 2024', () => {
   });
 
   test('an end before the begin breaks no rule', () => {
-    expect(
-      invoiceSchema(NOW).isValidSync({ ...VALID, beginDate: new Date(2024, 1, 20), endDate: new Date(2024, 1, 5) }),
-    ).toBe(true);
+    expect(invoiceSchema(NOW)({ ...VALID, beginDate: new Date(2024, 1, 20), endDate: new Date(2024, 1, 5) })).toEqual(
+      {},
+    );
   });
 });
 

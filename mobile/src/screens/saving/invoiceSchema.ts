@@ -1,6 +1,5 @@
 // The rules and values the invoice entry and update forms share.
-import * as Yup from 'yup';
-
+import { atLeast, formRules, isNumber, notAfter, notBefore, required } from '../../components/formRules';
 import type { InvoiceFigures, LoadedInvoice } from '../../model/savings';
 import { dayText } from '../../platform/calendarDay';
 
@@ -44,19 +43,21 @@ export function invoiceSchema(now: Date = new Date()) {
   const lastBegin = new Date(year, month, 0);
   const firstEnd = new Date(year, month - 1, 1);
   const today = new Date(year, month, now.getDate());
-  return Yup.object({
-    beginDate: Yup.date()
-      .min(firstBegin, `${dayText(firstBegin)} tarhinden once bir deger olamaz.`)
-      .max(lastBegin, `${dayText(lastBegin)} tarihinden sonra bir deger olamaz.`),
-    endDate: Yup.date()
-      .min(firstEnd, `${dayText(firstEnd)} tarhinden once bir deger olamaz.`)
-      .max(today, 'fatura bitis tarihi olarak bugunden sonraki bir tarih girilemez.'),
-    // The form hands an empty field over as undefined.
-    totalAmount: Yup.number()
-      .typeError(NOT_A_NUMBER)
-      .required(NOT_A_NUMBER)
-      .min(1, '1 dan daha düşük bir tüketim değeri girilemez.'),
-    invoicePrice: Yup.number().typeError(NOT_A_NUMBER).required(NOT_A_NUMBER).min(1, 'toplam tutar en az 1 olmalidir.'),
+  return formRules<InvoiceFormValues>({
+    beginDate: [
+      notBefore(firstBegin, `${dayText(firstBegin)} tarhinden once bir deger olamaz.`),
+      notAfter(lastBegin, `${dayText(lastBegin)} tarihinden sonra bir deger olamaz.`),
+    ],
+    endDate: [
+      notBefore(firstEnd, `${dayText(firstEnd)} tarhinden once bir deger olamaz.`),
+      notAfter(today, 'fatura bitis tarihi olarak bugunden sonraki bir tarih girilemez.'),
+    ],
+    totalAmount: [
+      required(NOT_A_NUMBER),
+      isNumber(NOT_A_NUMBER),
+      atLeast(1, '1 dan daha düşük bir tüketim değeri girilemez.'),
+    ],
+    invoicePrice: [required(NOT_A_NUMBER), isNumber(NOT_A_NUMBER), atLeast(1, 'toplam tutar en az 1 olmalidir.')],
   });
 }
 
