@@ -11,8 +11,18 @@ import type {
   UserRecord,
 } from '../model/account';
 import type { Utility } from '../model/categories';
-import { figure, isRecord, noData, readAnswer, recordOrEmpty, recordOrNone, text, type Answer } from './answer';
-import { ApiError, apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
+import {
+  figure,
+  isRecord,
+  noData,
+  notOffered,
+  readAnswer,
+  recordOrEmpty,
+  recordOrNone,
+  text,
+  type Answer,
+} from './answer';
+import { apiGet, apiPost, encodeUriValue, publicGet, publicPost, type FormBody } from './client';
 
 /** The cities of an answer (or the identity check's companies), in its order; malformed entries are left out. */
 export function readCities(data: unknown): City[] {
@@ -143,10 +153,6 @@ export type UpdateUserBody = FormBody & { name: string; surname: string; phone: 
 
 export const updateUser = (body: UpdateUserBody): Promise<Answer<undefined>> =>
   readAnswer(apiPost('/accounts/updateuser', body), noData);
-
-/** The server does not know the route (404) or its method (405): it does not offer what was asked for. */
-export const notOffered = (answer: Answer<unknown>): boolean =>
-  !answer.answered && answer.reason instanceof ApiError && [404, 405].includes(answer.reason.status);
 
 /** The POST with the current password; an older server that lacks it gets its GET, which asks for none. */
 async function withOlderServersGet<T>(current: Promise<Answer<T>>, older: () => Promise<Answer<T>>) {

@@ -2,6 +2,7 @@
 // record by the endpoint's own reader, or a failure. The request functions throw on every failure
 // (missing token, unexpected status, a body that is not JSON, no network, the time limit);
 // readAnswer turns all of them into one value to branch on.
+import { ApiError } from './client';
 
 export type Answer<T> =
   | {
@@ -14,6 +15,10 @@ export type Answer<T> =
       data: T;
     }
   | { answered: false; reason: unknown };
+
+/** The server does not know the route (404) or its method (405): an older server, without what was asked for. */
+export const notOffered = (answer: Answer<unknown>): boolean =>
+  !answer.answered && answer.reason instanceof ApiError && [404, 405].includes(answer.reason.status);
 
 /** Turns an envelope's `data` into a record; each is tolerant exactly where its screen is. */
 export type Reader<T> = (data: unknown) => T;

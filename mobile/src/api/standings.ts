@@ -3,17 +3,13 @@
 // what the dashboard's line reads stay here.
 import type { HalfYear, Place } from '../model/standings';
 import { isRecord, readAnswer, type Answer } from './answer';
-import { apiGet, ApiError, encodeUriValue } from './client';
+import { apiGet, encodeUriValue } from './client';
 
 /** The default period's standings, or the given half's ("2026-1"), as sent: `readStandings` reads them. */
 export function getStandings(period?: HalfYear): Promise<Answer<unknown>> {
   const query = period ? `?period=${encodeUriValue(`${period.year}-${period.half}`)}` : '';
   return readAnswer(apiGet(`/savings/standings${query}`), (data) => data);
 }
-
-/** A server from before the standings: the route is not there. */
-export const withoutStandings = (answer: Answer<unknown>): boolean =>
-  !answer.answered && answer.reason instanceof ApiError && answer.reason.status === 404;
 
 /** The user's position in one competition and its participants; no position when there is none. */
 export function readPlace(data: unknown, competition: 'savings' | 'recycling'): Place {

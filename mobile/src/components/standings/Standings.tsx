@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
+import { notOffered } from '../../api/answer';
 import * as api from '../../api/standings';
 import { MainScreen } from '../MainScreen';
 import { OnDemand } from '../OnDemand';
@@ -25,7 +26,7 @@ export default function Standings({ route }: Props) {
           <StandingsBoard
             segment={route.params.segment}
             load={api.getStandings}
-            missing={api.withoutStandings}
+            missing={notOffered}
             onMissing={navigation.goBack}
             enrolled={enrolled}
             onEnrol={() => navigation.navigate('Account', { screen: 'UpdateSettings', params: { isUpdate: false } })}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { notOffered } from '../../api/answer';
 import * as standings from '../../api/standings';
 import type { Place } from '../../model/standings';
 import { AppColors } from '../../theme/colors';
@@ -18,7 +19,7 @@ export function StandingsLine({ competition, onPress }: Props) {
     let mounted = true;
     void standings.getStandings().then((answer) => {
       if (!mounted) return;
-      if (standings.withoutStandings(answer)) setPlace('absent');
+      if (notOffered(answer)) setPlace('absent');
       else setPlace(answer.answered ? standings.readPlace(answer.data, competition) : undefined);
     });
     return () => {

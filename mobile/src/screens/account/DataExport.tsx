@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as accounts from '../../api/accounts';
+import { notOffered } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { isoDay } from '../../platform/calendarDay';
@@ -34,7 +35,7 @@ export function DataExport() {
     const answer = await accounts.exportData(password);
     if (!answer.answered || !answer.success || answer.data === undefined) {
       setBusy(false);
-      if (accounts.notOffered(answer)) setMessage({ text: NOT_OFFERED });
+      if (notOffered(answer)) setMessage({ text: NOT_OFFERED });
       else setMessage({ text: answer.answered && answer.message !== '' ? answer.message : FAILED });
       return;
     }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as accounts from '../../api/accounts';
+import { notOffered } from '../../api/answer';
 import { AppColors } from '../../theme/colors';
 import { Button } from '../../components/Button';
 import { MainScreen } from '../../components/MainScreen';
@@ -36,7 +37,7 @@ export default function DeleteAccount() {
     const answer = await accounts.deleteAccount(password);
     if (!answer.answered || !answer.success) {
       setBusy(false);
-      if (accounts.notOffered(answer)) setError(NOT_OFFERED);
+      if (notOffered(answer)) setError(NOT_OFFERED);
       else setError(answer.answered && answer.message !== '' ? answer.message : FAILED);
       return;
     }
