@@ -101,7 +101,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.setErrorHandler(errorHandler(log, storageFaults, userGone));
   app.setNotFoundHandler(notFoundHandler);
   app.addHook('onResponse', requestLogHook(log));
-  app.addHook('onSend', async (request, reply) => markApiAnswer(request, reply));
+  app.addHook('onSend', (request, reply, payload, done) => {
+    markApiAnswer(request, reply);
+    done(null, payload);
+  });
 
   await app.register(cors, {
     origin: settings.webOrigins,

@@ -29,6 +29,12 @@ export async function demoDatabase(): Promise<Database> {
 }
 
 /**
+ * Waits for a later turn of the event loop, as a request arriving after another process's write
+ * does: the server reads other connections' commits once per turn (db/changes.ts).
+ */
+export const laterTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/**
  * A copy of the demo database in a file of a fresh temporary folder (WAL, as the server runs
  * it), for tests that need a second connection or the file itself; removed when the process ends.
  */

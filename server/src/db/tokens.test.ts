@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { hashToken } from '../domain/tokens.ts';
-import { demoDatabaseFile } from '../testSupport.ts';
+import { demoDatabaseFile, laterTurn } from '../testSupport.ts';
 import { configure } from './database.ts';
 import { deleteToken, findUserByTokenHash, startSession } from './tokens.ts';
 
@@ -24,6 +24,7 @@ test('a token ended or a user deleted by another process is refused at the next 
     assert.equal(findUserByTokenHash(server, hash, now)?.id, userId, ending);
 
     end(tool, hash, userId);
+    await laterTurn();
     assert.equal(findUserByTokenHash(server, hash, now), undefined, ending);
   }
 });

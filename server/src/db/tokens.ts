@@ -68,7 +68,8 @@ export function startSession(db: Database, userId: number, now: number, ttlDays:
  * The user of an unexpired token, looked up by the token's hash. A live token's user is kept in
  * the token cache; any write to the database since the last lookup (a sign-out, a changed
  * address or subscriber number, a deleted account), through this handle or by another process
- * such as the organisers' tool, empties it first.
+ * such as the organisers' tool, empties it first (another process's from the next turn of the
+ * event loop: `changeStamp`).
  */
 export function findUserByTokenHash(db: Database, hash: string, now: number): SessionUser | undefined {
   const { cache, findUser } = statements(db);

@@ -9,7 +9,7 @@ import { hashToken } from '../domain/tokens.ts';
 import { resetPassword } from '../db/passwordReset.ts';
 import { deleteToken, MAX_TOKENS_PER_USER, startSession } from '../db/tokens.ts';
 import { TOKEN_CACHE_MS } from '../db/tokenCache.ts';
-import { as, outboxMailer, signIn, testApp, type TestApp } from '../testSupport.ts';
+import { as, laterTurn, outboxMailer, signIn, testApp, type TestApp } from '../testSupport.ts';
 import { UNAUTHORIZED } from './auth.ts';
 import { INVALID_INPUT } from './errors.ts';
 
@@ -186,6 +186,7 @@ describe('the token cache', () => {
       const token = await signIn(context.app, DEMO_ENROLLED_USER);
       assert.ok(await restores(context.app, token), ending);
       end(tool, token, demoUserId(context));
+      await laterTurn();
       // Within the second, written out rather than read from the cache: the entry is still young.
       context.clock.advance(999);
       for (const url of ['/api/accounts/justValidateAuth', '/api/accounts/getuser']) {

@@ -64,10 +64,13 @@ export const signedIn: FastifyPluginAsync<{ deps: Deps; groups: RouteGroup[] }> 
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) app.signedInRoutes.push({ method, url: route.url });
   });
-  app.addHook('onRequest', async (request) => {
+  // Hooks here and in app.ts call `done` instead of returning a promise: one fewer turn of the
+  // microtask queue on every request (a refusal thrown here reaches the error handler all the same).
+  app.addHook('onRequest', (request, _reply, done) => {
     const { user, tokenHash } = authenticateToken(request, deps);
     request.user = user;
     request.tokenHash = tokenHash;
+    done();
   });
   for (const group of groups) await app.register(group, { deps });
 };

@@ -11,8 +11,9 @@ export function routePattern(request: FastifyRequest): string {
 
 /** One line per answered request: method, route pattern, status and time. No headers, no bodies. */
 export function requestLogHook(log: LogLine) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     log(`${request.method} ${routePattern(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    done();
   };
 }
 

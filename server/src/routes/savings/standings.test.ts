@@ -16,7 +16,15 @@ import { computeStoredStandings } from '../../db/standings.ts';
 import { firstDayOf, toPeriod } from '../../domain/savingsDates.ts';
 import { closesAt, type StandingsView } from '../../domain/standings.ts';
 import { loadSettings } from '../../settings.ts';
-import { as, demoDatabase, outboxMailer, testClock, type Caller, type TestClock } from '../../testSupport.ts';
+import {
+  as,
+  demoDatabase,
+  laterTurn,
+  outboxMailer,
+  testClock,
+  type Caller,
+  type TestClock,
+} from '../../testSupport.ts';
 
 const DAY = 86_400_000;
 // The test clock stands on 15 January 2026: the default period is July–December 2025.
@@ -171,6 +179,7 @@ describe('GET /savings/standings', () => {
       houseHold: 4,
       createdAt: Date.UTC(2026, 0, 5),
     });
+    await laterTurn();
     const after = await standings(t.demo);
     assert.equal(after.savings.me?.months, (before.savings.me?.months ?? 0) + 1);
   });
@@ -229,6 +238,7 @@ describe('the cached standings follow every write, from any connection', () => {
       const before = await standings(t.demo);
       assert.deepEqual(await standings(t.demo), before);
       write();
+      await laterTurn();
       assert.notDeepEqual(await standings(t.demo), before);
     });
   }
@@ -260,6 +270,7 @@ describe('the cached standings follow every write, from any connection', () => {
       weighedOn: '2025-11-30',
       recordedAt: t.clock.now(),
     });
+    await laterTurn();
     assert.deepEqual(await standings(t.demo, '?period=2025-2'), snapshot);
   });
 });
