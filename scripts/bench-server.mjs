@@ -1,9 +1,10 @@
 // `npm run bench:server [-- --rounds N --seconds S]` (runs under tsx, for the server's own
-// modules): throughput and latency of the reference server next to a bare node:http server
-// that answers the same JSON (the token check, the dashboard of a user with five years of
-// invoices, the health check), the server's memory, the health check's latency while
-// sign-ins keep the password hashing busy, and the competition's standings over ten thousand
-// participants beside the dashboard. Loopback only, bounded in time; prints figures, asserts nothing.
+// modules): throughput, latency and CPU time per request of the reference server next to a
+// bare node:http server that answers the same JSON (the token check, the dashboard of a user
+// with five years of invoices, the health check), the server's memory, the health check's
+// latency while sign-ins keep the password hashing busy, and the competition's standings over
+// ten thousand participants beside the dashboard. Loopback only, bounded in time; prints
+// figures, asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import {
   LOGIN,
   SERVER_ENTRY,
   bounded,
+  cpuTime,
   demoOwner,
   exchange,
   watchMemory,
@@ -102,11 +104,18 @@ const median = (/** @type {number[]} */ numbers) => {
 const count = (/** @type {number} */ n) => Math.round(n).toLocaleString('en-US');
 const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
 
-/** @param {string} url @param {Record<string, string>} headers @param {number} duration */
-async function load(url, headers, duration, connections = CONNECTIONS) {
+/**
+ * @param {string} url @param {Record<string, string>} headers @param {number} duration
+ * @param {number} [pid] the server's process, whose CPU time per request is counted
+ */
+async function load(url, headers, duration, connections = CONNECTIONS, pid = undefined) {
+  const cpuBefore = cpuTime(pid);
   const result = await autocannon({ url, connections, duration, headers });
+  const cpuAfter = cpuTime(pid);
   const failed = result.non2xx + result.errors + result.timeouts;
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed };
+  const cpuUs =
+    cpuBefore === undefined || cpuAfter === undefined ? NaN : ((cpuAfter - cpuBefore) * 1000) / result.requests.total;
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed, cpuUs };
 }
 
 /**
@@ -287,39 +296,48 @@ try {
     'bare.log',
   );
   const targets = [
-    { name: 'Zelvano', base: zelvano },
-    { name: 'node:http', base: bare },
+    { name: 'Zelvano', base: zelvano, pid: server?.pid },
+    { name: 'node:http', base: bare, pid: children[1]?.pid },
   ];
 
   console.log(`\nserver memory idle: ${megabytes(residentMemory(server?.pid))} resident`);
   console.log(`${rounds} alternating rounds of ${seconds} s; medians over rounds`);
   for (const endpoint of endpoints) {
-    const run = (/** @type {string} */ base, /** @type {number} */ duration) =>
-      load(base + endpoint.path, endpoint.headers, duration, endpoint.connections);
-    for (const target of targets) await run(target.base, 1); // warm-up
+    const run = (/** @type {(typeof targets)[number]} */ target, /** @type {number} */ duration) =>
+      load(target.base + endpoint.path, endpoint.headers, duration, endpoint.connections, target.pid);
+    for (const target of targets) await run(target, 1); // warm-up
     const stopWatching = watchMemory(server?.pid);
     /** @type {Record<string, Array<Awaited<ReturnType<typeof load>>>>} */
     const runs = { Zelvano: [], 'node:http': [] };
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) runs[target.name]?.push(await run(target.base, seconds));
+      for (const target of order) runs[target.name]?.push(await run(target, seconds));
     }
     const memoryPeak = stopWatching();
     console.log(`\n${endpoint.name} (${endpoint.connections} connections)`);
-    console.log(`  ${'server'.padEnd(10)} ${'req/s'.padStart(9)} ${'p50'.padStart(9)} ${'p99'.padStart(9)}  failed`);
+    console.log(
+      `  ${'server'.padEnd(10)} ${'req/s'.padStart(9)} ${'p50'.padStart(9)} ${'p99'.padStart(9)} ${'CPU/req'.padStart(9)}  failed`,
+    );
     /** @type {Record<string, number>} */
     const rps = {};
+    /** @type {Record<string, number>} */
+    const cpu = {};
     for (const target of targets) {
       const list = runs[target.name] ?? [];
       rps[target.name] = median(list.map((run) => run.rps));
+      cpu[target.name] = median(list.map((run) => run.cpuUs));
       const row = [
         count(rps[target.name] ?? 0).padStart(9),
         ms(median(list.map((run) => run.p50))).padStart(9),
         ms(median(list.map((run) => run.p99))).padStart(9),
+        `${(cpu[target.name] ?? NaN).toFixed(1)} µs`.padStart(9),
       ];
       console.log(`  ${target.name.padEnd(10)} ${row.join(' ')}  ${list.reduce((sum, run) => sum + run.failed, 0)}`);
     }
-    console.log(`  ratio      ${((rps.Zelvano ?? 0) / (rps['node:http'] || 1)).toFixed(2)}x`);
+    // CPU per request is the steadier figure on a shared machine: other processes slow the rate, not the work.
+    console.log(
+      `  ratio      ${((rps.Zelvano ?? 0) / (rps['node:http'] || 1)).toFixed(2)}x (CPU per request: ${((cpu['node:http'] ?? NaN) / (cpu.Zelvano ?? NaN)).toFixed(2)}x)`,
+    );
     console.log(`  server memory at most ${megabytes(memoryPeak)} resident`);
   }
 

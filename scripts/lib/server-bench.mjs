@@ -108,6 +108,21 @@ export function residentMemory(pid) {
 }
 
 /**
+ * The CPU time a process has used so far, all its threads, in ms (user and system, as the kernel
+ * counts it in /proc/<pid>/stat at 100 ticks a second); undefined where there is no /proc.
+ * @param {number | undefined} pid
+ */
+export function cpuTime(pid) {
+  try {
+    // The fields after the command's closing parenthesis: utime and stime are the 12th and 13th.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Samples a process's resident memory every 20 ms; the returned function stops and gives the
  * most it saw, in MB (undefined without /proc).
  * @param {number | undefined} pid
