@@ -1,17 +1,18 @@
 // The utility categories, each written once: its number, its name inside sentences, the field and
-// column of the user's subscriber number, and the place of its figure in the dashboard's totals.
+// column of the user's subscriber number, the place of its figure in the dashboard's totals, and
+// the unit the comparison of similar households names.
 // Routes, db/ and the savings decisions read them from here.
 
 /** Electricity, water, natural gas. */
 export type UtilityType = 1 | 2 | 3;
 
 export const UTILITIES = {
-  1: { name: 'elektrik', numberField: 'electricNo', numberColumn: 'electric_no', totalsIndex: 0 },
-  2: { name: 'su', numberField: 'waterNo', numberColumn: 'water_no', totalsIndex: 1 },
-  3: { name: 'doğalgaz', numberField: 'gasNo', numberColumn: 'gas_no', totalsIndex: 2 },
+  1: { name: 'elektrik', numberField: 'electricNo', numberColumn: 'electric_no', totalsIndex: 0, unit: 'kw' },
+  2: { name: 'su', numberField: 'waterNo', numberColumn: 'water_no', totalsIndex: 1, unit: 'm3' },
+  3: { name: 'doğalgaz', numberField: 'gasNo', numberColumn: 'gas_no', totalsIndex: 2, unit: 'm3' },
 } as const satisfies Record<
   UtilityType,
-  { name: string; numberField: string; numberColumn: string; totalsIndex: number }
+  { name: string; numberField: string; numberColumn: string; totalsIndex: number; unit: string }
 >;
 
 /** In category order: the order the app lists them in. */

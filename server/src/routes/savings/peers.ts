@@ -3,10 +3,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { Deps } from '../../deps.ts';
 import { invoicesOfType } from '../../db/invoices.ts';
-import { countedInvoices } from '../../db/peers.ts';
-import type { UtilityType } from '../../domain/categories.ts';
-import { comparedPeriod, comparePeers, type CountedHousehold } from '../../domain/peers.ts';
-import { perPersonPerDay } from '../../domain/savings.ts';
+import { peerMonths } from '../../db/peers.ts';
+import { UTILITIES } from '../../domain/categories.ts';
+import { comparedPeriod, comparePeers } from '../../domain/peers.ts';
 import { periodMonth, periodText, periodYear, type Period } from '../../domain/savingsDates.ts';
 import { noQuery, responses } from '../../http/envelope.ts';
 import { typeParams, utilityType } from './utilityType.ts';
@@ -26,36 +25,11 @@ const comparisonSchema = Type.Object({
   unit: Type.String(),
 });
 
-/** A closed month's counted households of one category, as first computed. */
-interface MonthOfHouseholds {
-  households: CountedHousehold[];
-  cityNames: Map<number, string>;
-}
-
 /** GET /peers/:type: the user's latest closed month against similar households, in rounded figures only. */
 export const peerRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { deps }) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = deps;
-  // A closed month is computed once and kept: a withdrawal or deletion afterwards must not move
-  // its figures, or two answers a while apart would tell that household's figure.
-  const months = new Map<string, MonthOfHouseholds>();
-
-  const monthOf = (type: UtilityType, period: Period): MonthOfHouseholds => {
-    const key = `${type}:${period}`;
-    let month = months.get(key);
-    if (!month) {
-      const invoices = countedInvoices(db, type, period);
-      month = {
-        households: invoices.flatMap(({ userId, cityId, houseHold, ...usage }) => {
-          const figure = perPersonPerDay({ ...usage, houseHold });
-          return figure === null ? [] : [{ userId, cityId, houseHold, figure }];
-        }),
-        cityNames: new Map(invoices.map(({ cityId, city }) => [cityId, city])),
-      };
-      months.set(key, month);
-    }
-    return month;
-  };
+  const monthOf = peerMonths(db);
 
   app.get(
     '/peers/:type',
@@ -88,7 +62,7 @@ export const peerRoutes: FastifyPluginAsync<{ deps: Deps }> = async (plugin, { d
           period: { month: periodMonth(period), year: periodYear(period), text: periodText(period) },
           city: cityNames.get(cityId) ?? '',
           ...figures,
-          unit: type === 1 ? 'kw' : 'm3',
+          unit: UTILITIES[type].unit,
         },
       };
     },
