@@ -17,7 +17,7 @@ import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 import { useDrawerFocus } from './drawerFocus';
-import { inIdleTurn } from '../../platform/whenIdle';
+import { afterPress, inIdleTurn } from '../../platform/whenIdle';
 import { SAVING_ROUTES } from '../saving/SavingStack';
 
 // The screens a person is likely to open next, each evaluated (with what it imports) in an idle
@@ -70,7 +70,7 @@ const DrawerEntry = memo(function DrawerEntry({ route, focused, navigation, draw
     const event = navigation.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     const action = focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params);
-    navigation.dispatch({ ...action, target: drawerKey });
+    afterPress(() => navigation.dispatch({ ...action, target: drawerKey }));
   };
   return (
     <LibraryDrawerItem
