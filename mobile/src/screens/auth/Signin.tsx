@@ -26,7 +26,7 @@ const signinRules = formRules<SigninForm>({
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
-  const { signIn: startSession, accountDeleted, accountDeletedNoticed } = useSession();
+  const { signIn: startSession, accountDeleted, accountDeletedNoticed, entering } = useSession();
   const [refusal, setRefusal] = useState('');
   // Taken from the session at the first drawing, so the word shows on this visit alone.
   const [deletedNotice, setDeletedNotice] = useState(accountDeleted === true);
@@ -86,7 +86,7 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
                 onSubmitEditing={() => handleSubmit()}
               />
               {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
-              <SubmitButton title="Oturum Aç" />
+              <SubmitButton title="Oturum Aç" busy={entering} />
             </View>
           )}
         </Formik>
