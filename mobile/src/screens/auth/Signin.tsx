@@ -1,5 +1,5 @@
 import { Formik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,6 +34,10 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
     if (accountDeleted) accountDeletedNoticed();
   }, [accountDeleted, accountDeletedNoticed]);
 
+  // The logo and the greeting are drawn in the task that opens the screen; the form and all below
+  // it in a render of its own right after, so no single task draws it all.
+  const formShown = useDeferredValue(true, false);
+
   const signIn = async (values: SigninForm) => {
     setDeletedNotice(false);
     const answer = await login({ email: values.email, password: values.password });
@@ -65,41 +69,47 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
             Hesabınız silindi.
           </Text>
         )}
-        <Formik initialValues={{ email: '', password: '' }} validate={signinRules} onSubmit={signIn}>
-          {({ handleSubmit }) => (
-            <View>
-              <FormField
-                name="email"
-                label="E-posta"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                keyboardType="email-address"
-                inputMode="email"
-              />
-              <FormField
-                name="password"
-                label="Şifre"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
-                onSubmitEditing={() => handleSubmit()}
-              />
-              {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
-              <SubmitButton title="Oturum Aç" busy={entering} />
-            </View>
-          )}
-        </Formik>
-        <Button title="Kayıt Ol" color="turuncu" onPress={() => navigation.navigate('SignupValidation')} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.forgot}
-          onPress={() => navigation.navigate('ForgotPassword1')}
-        >
-          <Text style={styles.forgotText}>Şifremi Unuttum</Text>
-        </Pressable>
-        <Text style={styles.notice}>{'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}</Text>
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
+        {formShown && (
+          <>
+            <Formik initialValues={{ email: '', password: '' }} validate={signinRules} onSubmit={signIn}>
+              {({ handleSubmit }) => (
+                <View>
+                  <FormField
+                    name="email"
+                    label="E-posta"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    keyboardType="email-address"
+                    inputMode="email"
+                  />
+                  <FormField
+                    name="password"
+                    label="Şifre"
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoComplete="current-password"
+                    onSubmitEditing={() => handleSubmit()}
+                  />
+                  {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
+                  <SubmitButton title="Oturum Aç" busy={entering} />
+                </View>
+              )}
+            </Formik>
+            <Button title="Kayıt Ol" color="turuncu" onPress={() => navigation.navigate('SignupValidation')} />
+            <Pressable
+              accessibilityRole="button"
+              style={styles.forgot}
+              onPress={() => navigation.navigate('ForgotPassword1')}
+            >
+              <Text style={styles.forgotText}>Şifremi Unuttum</Text>
+            </Pressable>
+            <Text style={styles.notice}>
+              {'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}
+            </Text>
+            <Text style={styles.version}>{VERSION_TEXT}</Text>
+          </>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
