@@ -160,6 +160,41 @@ async function coldStart(browser, url, { splash, signIn }, cpuSlowdown) {
   }
 }
 
+// How long none of the page's own requests may be in flight before the next tap.
+const QUIET_MS = 500;
+
+/**
+ * Follows the requests of the page's own frame (the app's API calls, pictures and chunks) and
+ * resolves `settled()` once none has been in flight for QUIET_MS. Playwright's 'networkidle' also
+ * waits for the article videos' frames: they fail here (no route to the video host), and once a
+ * frame fails after the page's last request has ended it never fires again.
+ * @param {import('@playwright/test').Page} page
+ */
+function ownRequests(page) {
+  const inFlight = new Set();
+  let changedAt = Date.now();
+  const own = (/** @type {import('@playwright/test').Request} */ request) => request.frame() === page.mainFrame();
+  page.on('request', (request) => {
+    if (!own(request)) return;
+    inFlight.add(request);
+    changedAt = Date.now();
+  });
+  const ended = (/** @type {import('@playwright/test').Request} */ request) => {
+    if (inFlight.delete(request)) changedAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    settled: async () => {
+      const limit = Date.now() + TAP_LIMIT_MS;
+      while (inFlight.size > 0 || Date.now() - changedAt < QUIET_MS) {
+        if (Date.now() > limit) throw new Error(`requests still in flight: ${[...inFlight].map((r) => r.url())}`);
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
+
 /**
  * One walk through an app's taps from a cold start in a fresh context, at 4x CPU. For each tap:
  * when its screen's distinguishing text showed, its header, when the drawer started to move and
@@ -176,6 +211,7 @@ async function tapWalk(browser, url, { prepare, steps }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: TAP_CPU_SLOWDOWN });
     await page.addInitScript(recordLongTasks);
+    const requests = ownRequests(page);
     await page.goto(url);
     await prepare(page);
     await page.waitForTimeout(BETWEEN_TAPS_MS);
@@ -204,7 +240,7 @@ async function tapWalk(browser, url, { prepare, steps }) {
           ? await page.evaluate(longestTaskBetween, { from: pressedAt, to: pressedAt + lastShown })
           : NaN,
       });
-      await page.waitForLoadState('networkidle');
+      await requests.settled();
       await page.waitForTimeout(BETWEEN_TAPS_MS);
     }
     return results;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { inIdleTurn } from '../platform/whenIdle';
 import type { PlayerProps } from './blogMediaPlayerProps';
 import { VideoLoading } from './VideoLoading';
 
@@ -45,6 +46,10 @@ export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: Pl
   const [loaded, setLoaded] = useState(false);
   const [ready, setReady] = useState(false);
   const endedHandler = useRef(onEnded);
+  // Making a frame is the costliest part of a card: each player gets its frame in an idle
+  // moment of its own after the list is drawn, its spinner showing meanwhile.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => inIdleTurn(() => setFramed(true)), []);
 
   useEffect(() => {
     endedHandler.current = onEnded;
@@ -88,18 +93,20 @@ export function BlogMediaPlayer({ videoId, playing, onEnded, width, height }: Pl
 
   return (
     <View style={{ width, height }}>
-      <iframe
-        ref={frame}
-        src={source}
-        title="Video"
-        width={width}
-        height={height}
-        style={{ border: 0, display: 'block' }}
-        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
-        referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() => setLoaded(true)}
-      />
+      {framed && (
+        <iframe
+          ref={frame}
+          src={source}
+          title="Video"
+          width={width}
+          height={height}
+          style={{ border: 0, display: 'block' }}
+          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={() => setLoaded(true)}
+        />
+      )}
       {!ready && <VideoLoading />}
     </View>
   );

@@ -24,10 +24,13 @@ export function FormField({ name, ...input }: FieldProps) {
   );
 }
 
-type SubmitProps = Omit<ComponentProps<typeof Button>, 'onPress' | 'disabled' | 'busy'>;
+type SubmitProps = Omit<ComponentProps<typeof Button>, 'onPress' | 'disabled'>;
 
-/** The form's submit button: disabled while a rule is broken, busy while the submission runs. */
-export function SubmitButton(props: SubmitProps) {
+/**
+ * The form's submit button: disabled while a rule is broken, busy while the submission runs and
+ * while `busy` says what it started still goes on.
+ */
+export function SubmitButton({ busy = false, ...props }: SubmitProps) {
   const { isValid, isSubmitting, submitForm } = useFormikContext();
-  return <Button {...props} onPress={() => void submitForm()} disabled={!isValid} busy={isSubmitting} />;
+  return <Button {...props} onPress={() => void submitForm()} disabled={!isValid} busy={isSubmitting || busy} />;
 }

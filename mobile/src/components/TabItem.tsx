@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../theme/colors';
 import type { DrawerParamList } from '../navigation/routes';
 import { IconPictures, type IconName } from './icons';
+import { afterPress } from '../platform/whenIdle';
 
 /** The drawer entries a footer tab can open. */
 export type TabRoute = 'Saving' | 'Moneybox' | 'Blog' | 'Message' | 'Account';
@@ -27,7 +28,7 @@ export function TabItem({ active, navigation, routeName, iconName, label }: Prop
       style={[styles.tab, active ? styles.active : styles.inactive]}
       // navigate() looks the name up from the innermost navigator outwards, so a section's
       // own tab finds its first screen; `pop` goes back to it instead of pushing another.
-      onPress={() => navigation.navigate(routeName, undefined, { pop: true })}
+      onPress={() => afterPress(() => navigation.navigate(routeName, undefined, { pop: true }))}
     >
       <Image source={IconPictures[iconName]} style={styles.picture} resizeMode="contain" />
     </Pressable>

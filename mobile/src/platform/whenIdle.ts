@@ -19,3 +19,12 @@ export function inIdleTurn(work: () => void): void {
   queued.push(work);
   if (queued.length === 1) whenIdle(runNext);
 }
+
+/**
+ * Runs what a press starts (opening another screen) in a task of its own once the press's events
+ * are handled, so that the press's own work and the next screen's first frame are two tasks
+ * rather than one long one.
+ */
+export const afterPress = (work: () => void): void => {
+  setTimeout(work, 0);
+};

@@ -2,7 +2,7 @@
 // writes the device store first (the functions below, the only writes of the session's keys), then
 // applies the action that brings the session in line with it, in the order the screens did by hand
 // before.
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useTransition } from 'react';
 
 import { logout } from '../api/accounts';
 import { text } from '../api/answer';
@@ -144,15 +144,19 @@ export type SessionVerbs = {
 /** Enrolled in the competition: the session's flag is exactly `true`. */
 export const isEnrolled = (session: SessionFields): boolean => session.isOk === true;
 
-export function useSession(): SessionState & SessionVerbs {
+export function useSession(): SessionState & SessionVerbs & { entering: boolean } {
   const { dispatch, ...state } = useAuth();
+  // The signed-in set is the largest mount of the app: as a transition React renders it in short
+  // tasks. The screen that let the user in stays on view meanwhile, and `entering` keeps it busy.
+  const [entering, startEntering] = useTransition();
   // The login an accepted enrolment keeps until its screen's timer lets the app in; the timer
   // outlives the screen when a decline comes first, and still applies it.
   const heldLoginRef = useRef<AuthAction | null>(null);
-  const verbs = useMemo<SessionVerbs>(
-    () => ({
-      signIn: async (user) => dispatch(await signIn(user)),
-      restore: async (user) => dispatch(await restoreSession(user)),
+  const verbs = useMemo<SessionVerbs>(() => {
+    const enter = (login: AuthAction) => startEntering(() => dispatch(login));
+    return {
+      signIn: async (user) => enter(await signIn(user)),
+      restore: async (user) => enter(await restoreSession(user)),
       identityChecked: (identity) => dispatch({ type: 'is_launch_ok', payload: identity }),
       confirmEmail: (token) => rememberToken(token),
       enrol: async (saved) => {
@@ -161,7 +165,7 @@ export function useSession(): SessionState & SessionVerbs {
       enterApp: () => {
         const login = heldLoginRef.current;
         heldLoginRef.current = null;
-        if (login) dispatch(login);
+        if (login) enter(login);
       },
       declineEnrolment: async () => dispatch(await enrolmentDeclined()),
       saveSettings: async (saved) => dispatch(await settingsSaved(saved)),
@@ -178,8 +182,7 @@ export function useSession(): SessionState & SessionVerbs {
         dispatch(await forgetAccount().catch(() => ACCOUNT_DELETED));
       },
       accountDeletedNoticed: () => dispatch({ type: 'account_deleted_noticed' }),
-    }),
-    [dispatch, heldLoginRef],
-  );
-  return { ...state, ...verbs };
+    };
+  }, [dispatch, heldLoginRef, startEntering]);
+  return { ...state, ...verbs, entering };
 }

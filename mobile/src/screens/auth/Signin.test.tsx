@@ -179,6 +179,8 @@ describe('the device', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('button', { name: 'Menü' }));
     await user.press(screen.getByText('Çıkış Yap'));
+    // The entry opens its screen in a task after the press.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
     jest.useRealTimers();
     expect(await storeContents()).toMatchObject({ device_id: first });

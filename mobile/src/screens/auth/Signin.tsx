@@ -1,5 +1,5 @@
 import { Formik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,13 +26,17 @@ const signinRules = formRules<SigninForm>({
 const REFUSED_WITHOUT_REASON = 'Oturum açılamadı. Lütfen bilgilerinizi kontrol edin.';
 
 export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
-  const { signIn: startSession, accountDeleted, accountDeletedNoticed } = useSession();
+  const { signIn: startSession, accountDeleted, accountDeletedNoticed, entering } = useSession();
   const [refusal, setRefusal] = useState('');
   // Taken from the session at the first drawing, so the word shows on this visit alone.
   const [deletedNotice, setDeletedNotice] = useState(accountDeleted === true);
   useEffect(() => {
     if (accountDeleted) accountDeletedNoticed();
   }, [accountDeleted, accountDeletedNoticed]);
+
+  // The logo and the greeting are drawn in the task that opens the screen; the form and all below
+  // it in a render of its own right after, so no single task draws it all.
+  const formShown = useDeferredValue(true, false);
 
   const signIn = async (values: SigninForm) => {
     setDeletedNotice(false);
@@ -65,41 +69,47 @@ export default function Signin({ navigation }: LaunchScreenProps<'Signin'>) {
             Hesabınız silindi.
           </Text>
         )}
-        <Formik initialValues={{ email: '', password: '' }} validate={signinRules} onSubmit={signIn}>
-          {({ handleSubmit }) => (
-            <View>
-              <FormField
-                name="email"
-                label="E-posta"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                keyboardType="email-address"
-                inputMode="email"
-              />
-              <FormField
-                name="password"
-                label="Şifre"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
-                onSubmitEditing={() => handleSubmit()}
-              />
-              {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
-              <SubmitButton title="Oturum Aç" />
-            </View>
-          )}
-        </Formik>
-        <Button title="Kayıt Ol" color="turuncu" onPress={() => navigation.navigate('SignupValidation')} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.forgot}
-          onPress={() => navigation.navigate('ForgotPassword1')}
-        >
-          <Text style={styles.forgotText}>Şifremi Unuttum</Text>
-        </Pressable>
-        <Text style={styles.notice}>{'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}</Text>
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
+        {formShown && (
+          <>
+            <Formik initialValues={{ email: '', password: '' }} validate={signinRules} onSubmit={signIn}>
+              {({ handleSubmit }) => (
+                <View>
+                  <FormField
+                    name="email"
+                    label="E-posta"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    keyboardType="email-address"
+                    inputMode="email"
+                  />
+                  <FormField
+                    name="password"
+                    label="Şifre"
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoComplete="current-password"
+                    onSubmitEditing={() => handleSubmit()}
+                  />
+                  {refusal !== '' && <Text style={styles.refusal}>{refusal}</Text>}
+                  <SubmitButton title="Oturum Aç" busy={entering} />
+                </View>
+              )}
+            </Formik>
+            <Button title="Kayıt Ol" color="turuncu" onPress={() => navigation.navigate('SignupValidation')} />
+            <Pressable
+              accessibilityRole="button"
+              style={styles.forgot}
+              onPress={() => navigation.navigate('ForgotPassword1')}
+            >
+              <Text style={styles.forgotText}>Şifremi Unuttum</Text>
+            </Pressable>
+            <Text style={styles.notice}>
+              {'Uygulamamız sadece \n Varsel çalışanları \ntarafından kullanılmaktadır.'}
+            </Text>
+            <Text style={styles.version}>{VERSION_TEXT}</Text>
+          </>
+        )}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { getBlogs } from '../../api/blogs';
@@ -30,7 +30,8 @@ export default function BlogList({ navigation, route }: DrawerEntryProps<BlogLis
         return;
       }
       const list = answer.data;
-      if (list) setArticles(list);
+      // A render React may split into short tasks: the cards are the heaviest first frame of the app.
+      if (list) startTransition(() => setArticles(list));
     });
     // Loaded once, when the entry is first opened; coming back shows the same list.
     // eslint-disable-next-line react-hooks/exhaustive-deps

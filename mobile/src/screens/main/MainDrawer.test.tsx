@@ -74,6 +74,30 @@ describe('MainDrawer', () => {
     expectActiveTab(tab);
   });
 
+  it('marks the entry of the screen on view, and no other, after every way of getting there', async () => {
+    renderApp({ isLaunch: false, isLogin: true });
+    await screen.findByRole('header', { name: 'Takipte Kalın' });
+    const marked = () =>
+      within(screen.getByLabelText('Ana menü'))
+        .getAllByRole('button')
+        .filter((entry) => entry.props.accessibilityState?.selected || entry.props['aria-selected'])
+        // The entry's label, not its glyph.
+        .flatMap((entry) =>
+          within(entry)
+            .queryAllByText(/\p{L}/u)
+            .map((label) => label.props.children),
+        );
+    await waitFor(() => expect(marked()).toEqual(['Takipte Kalın']));
+    await openEntry('Tasarruflarım');
+    await screen.findByRole('header', { name: 'Tasarruflarım' });
+    expect(marked()).toEqual(['Tasarruflarım']);
+    await openEntry('Quiz!');
+    await waitFor(() => expect(marked()).toEqual(['Quiz!']));
+    await userEvent.setup().press(screen.getByRole('tab', { name: 'Mesajlarım' }));
+    await screen.findByRole('header', { name: 'Mesajlarım' });
+    expect(marked()).toEqual(['Mesajlarım']);
+  });
+
   it('the Blog tab opens all articles from a category list', async () => {
     const app = renderApp({ isLaunch: false, isLogin: true });
     await screen.findByRole('header', { name: 'Takipte Kalın' });

@@ -1,11 +1,13 @@
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
-  DrawerItemList,
+  DrawerItem as LibraryDrawerItem,
   useDrawerStatus,
   type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useDeferredValue, useEffect, useRef, type ComponentType } from 'react';
+import { CommonActions, DrawerActions, useLinkBuilder } from '@react-navigation/native';
+import { memo, useDeferredValue, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,7 +17,7 @@ import { Glyph } from '../../components/glyphs';
 import { routeNames } from '../../navigation/routeTable';
 import { DRAWER_ROUTES, type DrawerItem } from './drawerEntries';
 import { useDrawerFocus } from './drawerFocus';
-import { inIdleTurn } from '../../platform/whenIdle';
+import { afterPress, inIdleTurn } from '../../platform/whenIdle';
 import { SAVING_ROUTES } from '../saving/SavingStack';
 
 // The screens a person is likely to open next, each evaluated (with what it imports) in an idle
@@ -49,15 +51,68 @@ function itemOptions({ label, icon, level }: DrawerItem) {
   };
 }
 
+type EntryProps = {
+  route: DrawerContentComponentProps['state']['routes'][number];
+  focused: boolean;
+  navigation: DrawerContentComponentProps['navigation'];
+  drawerKey: string;
+  options: DrawerNavigationOptions;
+};
+
+/**
+ * One entry of the library's list (its DrawerItemList, item for item), drawn again only when its
+ * own props change: a tap on an entry redraws the two whose mark moves, not all of them, in the
+ * task that also mounts the screen chosen.
+ */
+const DrawerEntry = memo(function DrawerEntry({ route, focused, navigation, drawerKey, options }: EntryProps) {
+  const { buildHref } = useLinkBuilder();
+  const onPress = () => {
+    const event = navigation.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    const action = focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params);
+    afterPress(() => navigation.dispatch({ ...action, target: drawerKey }));
+  };
+  return (
+    <LibraryDrawerItem
+      route={route}
+      href={buildHref(route.name, route.params)}
+      label={options.drawerLabel ?? options.title ?? route.name}
+      icon={options.drawerIcon}
+      focused={focused}
+      activeTintColor={options.drawerActiveTintColor}
+      inactiveTintColor={options.drawerInactiveTintColor}
+      activeBackgroundColor={options.drawerActiveBackgroundColor}
+      inactiveBackgroundColor={options.drawerInactiveBackgroundColor}
+      allowFontScaling={options.drawerAllowFontScaling}
+      labelStyle={options.drawerLabelStyle}
+      style={options.drawerItemStyle}
+      onPress={onPress}
+      testID={options.drawerItemTestID}
+    />
+  );
+});
+
 /** The library's own drawer content, as a landmark that keyboard focus follows. */
-function DrawerPanel(props: DrawerContentComponentProps) {
+function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const panel = useRef<View>(null);
   useDrawerFocus(panel, useDrawerStatus() === 'open');
   // The closed drawer's entries are drawn in a render of their own after the first screen's.
   const entriesShown = useDeferredValue(true, false);
   return (
     <View ref={panel} role="navigation" accessibilityLabel="Ana menü" style={styles.panel}>
-      <DrawerContentScrollView {...props}>{entriesShown && <DrawerItemList {...props} />}</DrawerContentScrollView>
+      <DrawerContentScrollView>
+        {entriesShown &&
+          state.routes.map((route, index) => (
+            <DrawerEntry
+              key={route.key}
+              route={route}
+              focused={index === state.index}
+              navigation={navigation}
+              drawerKey={state.key}
+              options={descriptors[route.key]?.options ?? {}}
+            />
+          ))}
+      </DrawerContentScrollView>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Glyph } from '../../components/glyphs';
 import { MainScreen } from '../../components/MainScreen';
 import { StandingsLine } from '../../components/standings/StandingsLine';
 import { showAlert } from '../../platform/alert';
+import { afterPress } from '../../platform/whenIdle';
 import { InvoiceGate } from './InvoiceGate';
 import { UTILITY_PICTURES } from './utilityPictures';
 
@@ -100,7 +101,7 @@ export default function SavingsDashboard({ route, navigation }: SavingScreenProp
                 key={utility.type}
                 accessibilityRole="button"
                 style={styles.column}
-                onPress={() => navigation.navigate(utility.history, { invoiceType: utility.type })}
+                onPress={() => afterPress(() => navigation.navigate(utility.history, { invoiceType: utility.type }))}
               >
                 <Image source={utility.historyPicture} style={styles.historyPicture} resizeMode="contain" />
                 <Text
