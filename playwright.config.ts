@@ -10,7 +10,8 @@ export default defineConfig({
   // One server and one database for the whole run: tests go one after another.
   workers: 1,
   forbidOnly: !!process.env.CI,
-  reporter: [['list']],
+  // The summary comes last, so that a log's tail names each failure and its error.
+  reporter: [['list'], ['./e2e/support/failureSummary.ts']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   webServer: [

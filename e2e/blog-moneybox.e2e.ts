@@ -11,6 +11,7 @@ import { rig } from '../scripts/lib/web-rig.mjs';
 import { signInOnScreen } from './support/accounts';
 import { openDrawerEntry } from './support/drawer';
 import { DEMO_ENROLLED, expect, test } from './support/fixtures';
+import { clickOnceDrawn } from './support/taps';
 
 const VIDEO_ORIGIN = 'https://www.youtube-nocookie.com';
 const API_ORIGIN = new URL(rig.apiBase).origin;
@@ -104,7 +105,8 @@ test('blog list, an article with its video, a related article, then both moneybo
 
   // The blog list stays mounted, hidden, behind the article: look at what is on view.
   const onView = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-  await page.getByRole('link', { name: 'Çamaşır makinesini tam dolu çalıştırın' }).click();
+  // The list and the article hold video frames: every tap below goes where the screen shows it.
+  await clickOnceDrawn(page.getByRole('link', { name: 'Çamaşır makinesini tam dolu çalıştırın' }));
   await expect(onView('Çamaşır makinesini tam dolu çalıştırın')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Videoda anlatılanlar' })).toBeVisible();
   // The web's picture is a box holding an <img> of the same name: count the boxes.
@@ -124,7 +126,7 @@ test('blog list, an article with its video, a related article, then both moneybo
   await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible();
 
   // A related article opens in the same screen, with its own related list.
-  await page.getByRole('button', { name: 'Kombinizi akıllıca kullanın' }).click();
+  await clickOnceDrawn(page.getByRole('button', { name: 'Kombinizi akıllıca kullanın' }));
   await expect(onView('Kombinizi akıllıca kullanın')).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Sıcaklığı ayarlayın' })).toBeVisible();
   // The old article is now one of the related ones, and the new one is not among them.
@@ -176,7 +178,7 @@ for (const [locale, shown] of [
       await signIn(page);
       const date = page.getByText(shown, { exact: true }).filter({ visible: true });
       await expect(date.first()).toBeVisible();
-      await page.getByRole('link', { name: 'Çamaşır makinesini tam dolu çalıştırın' }).click();
+      await clickOnceDrawn(page.getByRole('link', { name: 'Çamaşır makinesini tam dolu çalıştırın' }));
       await expect(page.getByRole('heading', { name: 'Videoda anlatılanlar' })).toBeVisible();
       // The list stays mounted behind the article, hidden: the date on view is the article's.
       await expect(date).toHaveCount(1);
