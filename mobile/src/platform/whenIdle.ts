@@ -7,17 +7,27 @@ export const whenIdle = (work: () => void): void => {
 const queued: (() => void)[] = [];
 
 const runNext = () => {
-  queued.shift()?.();
-  if (queued.length > 0) whenIdle(runNext);
+  try {
+    queued.shift()?.();
+  } finally {
+    // A piece that throws must not hold back the ones queued after it.
+    if (queued.length > 0) whenIdle(runNext);
+  }
 };
 
 /**
  * Runs `work` in an idle moment of its own, after the work queued before it: what each piece
  * starts (a render it asks for) comes before the next piece, so no two pieces share a task.
+ * Returns what takes the piece out of the queue if it has not run yet (for an effect's cleanup:
+ * a screen gone before its idle moment leaves nothing to run).
  */
-export function inIdleTurn(work: () => void): void {
+export function inIdleTurn(work: () => void): () => void {
   queued.push(work);
   if (queued.length === 1) whenIdle(runNext);
+  return () => {
+    const at = queued.indexOf(work);
+    if (at !== -1) queued.splice(at, 1);
+  };
 }
 
 /**

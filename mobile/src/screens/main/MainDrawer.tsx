@@ -118,7 +118,10 @@ function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentP
 }
 
 export default function MainDrawer() {
-  useEffect(() => LIKELY_NEXT.forEach((prepare) => inIdleTurn(prepare)), []);
+  useEffect(() => {
+    const cancels = LIKELY_NEXT.map((prepare) => inIdleTurn(prepare));
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   return (
     // Only the drawer's swipe needs the gesture root; keeping it here keeps the library out of a cold start.
     <GestureHandlerRootView style={styles.root}>
