@@ -58,6 +58,13 @@ test('the closed drawer takes no room in the page', async ({ page, signInThrough
   await page.mouse.click(10, height / 2);
   await expectDrawerClosed(page, entry);
   expect(await measureWindow(page), 'drawer opened and closed').toEqual(fitted);
+
+  // What brings a drawer's entry into view (focus moved while it slides, a scroll into view) cannot
+  // move the page sideways either: the page is clipped, not a box that scrolls.
+  const menuAt = await menu.boundingBox();
+  await entry.evaluate((closed) => closed.scrollIntoView());
+  expect(await menu.boundingBox(), 'menu button after a scroll to the closed drawer').toEqual(menuAt);
+  await expectDrawerClosed(page, entry);
 });
 
 test('the keyboard follows the drawer: in when it opens, kept there, back to the menu button when it closes', async ({

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useLinkBuilder } from '@react-navigation/native';
 import { memo, useDeferredValue, useEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '../../theme/colors';
@@ -156,7 +156,9 @@ export default function MainDrawer() {
 
 const styles = StyleSheet.create({
   // The closed drawer waits beside the screen: clipped, it adds no width to the page on the web.
-  root: { flex: 1, overflow: 'hidden' },
+  // There the clip is CSS's `clip` (React Native's types lack it): a `hidden` box still scrolls when
+  // something in it is brought into view, and then the whole app stood shifted sideways.
+  root: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden' },
   panel: { flex: 1 },
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   hidden: { display: 'none' },
